@@ -1,0 +1,87 @@
+import { jwtDecode } from 'jwt-decode'
+import type { Settings } from '../app/settings'
+import type { KeyValueStorage } from '../app/storage'
+import { storageKeys } from '../app/storageKeys'
+import { send, type HttpTransport } from '../api/protocol'
+import { asRecord, type Id, type Json } from '../api/read'
+
+/** The signed-in user, as the token's payload carries it. */
+export interface TokenPayload extends Json {
+  id?: Id
+  idcliente?: Id
+  nome?: string
+  email?: string
+  exp?: number
+}
+
+export interface SessionToken {
+  /** Sends the credentials; completes with true once a token is stored, false otherwise. */
+  login(email: string, password: string): Promise<boolean>
+  signedin(): boolean
+  payload(): TokenPayload | undefined
+  clear(): void
+  /** "Bearer " and the token while signed in, else nothing. */
+  bearer(): string | undefined
+}
+
+export interface SessionTokenDeps {
+  settings: Settings
+  storage: KeyValueStorage
+  transport: HttpTransport
+  now?: () => number
+}
+
+function decode(token: string): TokenPayload | undefined {
+  try {
+    return asRecord(jwtDecode(token)) as TokenPayload | undefined
+  } catch {
+    return undefined
+  }
+}
+
+export function createSessionToken({ settings, storage, transport, now = Date.now }: SessionTokenDeps): SessionToken {
+  const loginAddress = `${settings.API_SERVER}?app=brenvo&action=loginemail`
+
+  const isExpired = (claims: TokenPayload) => typeof claims.exp === 'number' && now() / 1000 >= claims.exp
+
+  // A token that cannot be decoded, or whose time is over, is dropped when found: the frame then
+  // shows nobody signed in, which matches what the guards and the API see.
+  function current(): { token: string; claims: TokenPayload } | undefined {
+    const token = storage.get(storageKeys.token)
+    if (!token) return undefined
+    const claims = decode(token)
+    if (!claims || isExpired(claims)) {
+      storage.remove(storageKeys.token)
+      return undefined
+    }
+    return { token, claims }
+  }
+
+  const self: SessionToken = {
+    login(email, password) {
+      return new Promise((resolve) => {
+        send(transport, {
+          method: 'POST',
+          url: loginAddress,
+          bearer: self.bearer(),
+          body: { email, password },
+          onSuccess: (envelope) => {
+            if (typeof envelope.token === 'string' && envelope.token !== '') {
+              storage.set(storageKeys.token, envelope.token)
+              resolve(true)
+            } else resolve(false)
+          },
+          onFailure: () => resolve(false),
+        })
+      })
+    },
+    signedin: () => current() !== undefined,
+    payload: () => current()?.claims,
+    clear: () => storage.remove(storageKeys.token),
+    bearer() {
+      const held = current()
+      return held ? `Bearer ${held.token}` : undefined
+    },
+  }
+  return self
+}

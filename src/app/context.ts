@@ -1,0 +1,43 @@
+import { inject, type InjectionKey } from 'vue'
+import type { SessionToken } from '../account/SessionToken'
+import type { Keys, Server } from '../api/Server'
+import type { ModalStack } from '../frame/blocks/modalStack'
+import type { Translator } from '../lang/translator'
+import type { AppController } from './AppController'
+import type { Navigation } from './navigation'
+import type { PhoneServices } from './phone/PhoneServices'
+import type { Settings } from './settings'
+import type { KeyValueStorage } from './storage'
+
+/** Everything that lives for the whole run, built once at start and provided to every view. */
+export interface AppServices {
+  settings: Settings
+  storage: KeyValueStorage
+  server: Server
+  keys: Keys
+  token: SessionToken
+  phone: PhoneServices
+  translator: Translator
+  navigation: Navigation
+  modals: ModalStack
+  app: AppController
+}
+
+export const appServicesKey: InjectionKey<AppServices> = Symbol('appServices')
+
+export function useAppServices(): AppServices {
+  const services = inject(appServicesKey)
+  if (!services) throw new Error('useAppServices() called outside the app: nothing was provided')
+  return services
+}
+
+export const useServer = () => useAppServices().server
+export const useAppController = () => useAppServices().app
+export const useSettings = () => useAppServices().settings
+export const useNavigation = () => useAppServices().navigation
+
+/** The lookup of translated texts, reactive to the current language. */
+export function useT(): (key: string) => string {
+  const { translator } = useAppServices()
+  return (key) => translator.t(key)
+}

@@ -1,0 +1,62 @@
+/** Everything the app asks of the phone. Callers test the run mode before any call. */
+export interface PhoneServices {
+  readonly kind: 'native' | 'simulated' | 'browser'
+  analytics: {
+    screen(name: string): void
+    userId(id: string): void
+    userProperty(name: string, value: string): void
+  }
+  brightness: {
+    /** The current level, between 0 and 1. */
+    get(): Promise<number>
+    set(level: number): void
+    keepOn(flag: boolean): void
+  }
+  splash: { hide(): void }
+  toast: { show(text: string): void }
+  app: {
+    exit(): void
+    /** The handler replaces the system's own back navigation. */
+    onBack(handler: () => void): void
+    version(): Promise<string>
+  }
+  dialog: {
+    /** A native alert with one button; `button` undefined means the alert's default button. */
+    alert(message: string, title: string, button?: string): void
+  }
+  push: {
+    init(options: PushInitOptions, handlers: PushHandlers): void
+    /** Tells the push service that a message has been handled. */
+    finish(): Promise<void>
+  }
+  store: { open(url: string): void }
+  links: { open(url: string): void }
+  network: { isConnected(): boolean }
+  device: {
+    info(): Promise<DeviceInfo>
+    /** "ios", "android" or "web", known at once. */
+    platform(): string
+  }
+}
+
+export interface DeviceInfo {
+  manufacturer: string
+  model: string
+  platform: string
+  osVersion: string
+}
+
+export type PushInitOptions = { ios?: { alert: boolean; sound: boolean; badge: boolean } } | Record<string, never>
+
+/** A push message as the service hands it over. */
+export interface PushMessage {
+  title?: unknown
+  message?: unknown
+  additionalData?: unknown
+}
+
+export interface PushHandlers {
+  registration(key: string): void
+  error(message: string): void
+  notification(message: PushMessage): void
+}

@@ -1,0 +1,94 @@
+import { Capacitor } from '@capacitor/core'
+import { App } from '@capacitor/app'
+import { Device } from '@capacitor/device'
+import { Dialog } from '@capacitor/dialog'
+import { Network } from '@capacitor/network'
+import { PushNotifications } from '@capacitor/push-notifications'
+import { SplashScreen } from '@capacitor/splash-screen'
+import { Toast } from '@capacitor/toast'
+import { ScreenBrightness } from '@capacitor-community/screen-brightness'
+import { KeepAwake } from '@capacitor-community/keep-awake'
+import { FirebaseAnalytics } from '@capacitor-firebase/analytics'
+import type { PhoneServices } from './PhoneServices'
+
+// Phone calls are not awaited by the app; their failures must not surface as unhandled rejections.
+const quietly = (work: () => Promise<unknown>) => {
+  try {
+    void work().catch(() => {})
+  } catch {
+    // The plugin is missing on this phone.
+  }
+}
+
+/** The real phone, through the Capacitor bridge. */
+export function createNativePhone(): PhoneServices {
+  let connected = true
+  quietly(async () => {
+    connected = (await Network.getStatus()).connectionType !== 'none'
+    await Network.addListener('networkStatusChange', (status) => {
+      connected = status.connectionType !== 'none'
+    })
+  })
+
+  return {
+    kind: 'native',
+    analytics: {
+      screen: (screenName) => quietly(() => FirebaseAnalytics.setCurrentScreen({ screenName })),
+      userId: (userId) => quietly(() => FirebaseAnalytics.setUserId({ userId })),
+      userProperty: (key, value) => quietly(() => FirebaseAnalytics.setUserProperty({ key, value })),
+    },
+    brightness: {
+      get: async () => (await ScreenBrightness.getBrightness()).brightness,
+      set: (brightness) => quietly(() => ScreenBrightness.setBrightness({ brightness })),
+      keepOn: (flag) => quietly(() => (flag ? KeepAwake.keepAwake() : KeepAwake.allowSleep())),
+    },
+    splash: { hide: () => quietly(() => SplashScreen.hide()) },
+    toast: { show: (text) => quietly(() => Toast.show({ text, duration: 'short', position: 'center' })) },
+    app: {
+      exit: () => quietly(() => App.exitApp()),
+      onBack: (handler) => quietly(() => App.addListener('backButton', handler)),
+      version: async () => (await App.getInfo()).version,
+    },
+    dialog: {
+      alert: (message, title, buttonTitle) => quietly(() => Dialog.alert({ message, title, buttonTitle })),
+    },
+    push: {
+      init(options, handlers) {
+        quietly(async () => {
+          await PushNotifications.addListener('registration', (token) => handlers.registration(token.value))
+          await PushNotifications.addListener('registrationError', (error) => handlers.error(error.error))
+          // The service reports foreground arrivals and taps in the notification area separately;
+          // the app reads both as one message whose additional data says which it was.
+          await PushNotifications.addListener('pushNotificationReceived', (notification) =>
+            handlers.notification({
+              title: notification.title,
+              message: notification.body,
+              additionalData: { ...(notification.data ?? {}), foreground: true },
+            }),
+          )
+          await PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
+            handlers.notification({
+              title: notification.title,
+              message: notification.body,
+              additionalData: { ...(notification.data ?? {}), foreground: false },
+            }),
+          )
+          const wanted = 'ios' in options ? options.ios : undefined
+          const permission = await PushNotifications.requestPermissions()
+          if (permission.receive === 'granted' || !wanted) await PushNotifications.register()
+        })
+      },
+      finish: () => Promise.resolve(),
+    },
+    store: { open: (url) => void window.open(url, '_system') },
+    links: { open: (url) => void window.open(url, '_system') },
+    network: { isConnected: () => connected },
+    device: {
+      info: async () => {
+        const info = await Device.getInfo()
+        return { manufacturer: info.manufacturer, model: info.model, platform: info.platform, osVersion: info.osVersion }
+      },
+      platform: () => Capacitor.getPlatform(),
+    },
+  }
+}

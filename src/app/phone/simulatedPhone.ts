@@ -1,0 +1,168 @@
+import type { DeviceInfo, PhoneServices, PushHandlers, PushMessage } from './PhoneServices'
+
+export interface PhoneCall {
+  service: string
+  op: string
+  args: unknown[]
+}
+
+/** What a person or a browser test holds of the simulated phone, as `window.phoneSimulator`. */
+export interface PhoneSimulator {
+  calls: PhoneCall[]
+  pressBack(): void
+  setOnline(flag: boolean): void
+  register(key: string): void
+  failRegistration(message: string): void
+  deliver(message: PushMessage): void
+  device: DeviceInfo & { appVersion: string }
+}
+
+export interface SimulatorSurface {
+  toast(text: string): void
+  alert(message: string, title: string, button: string): void
+  closed(): void
+}
+
+/**
+ * A phone for the desktop browser: every call is recorded, toasts and alerts show on the page,
+ * and the back key, the network and push are driven from outside.
+ */
+export function createSimulatedPhone(surface: SimulatorSurface = createPageSurface()): PhoneServices & {
+  simulator: PhoneSimulator
+} {
+  const calls: PhoneCall[] = []
+  const record = (service: string, op: string, ...args: unknown[]) => void calls.push({ service, op, args })
+  let online = true
+  let level = 0.6
+  let backHandler: (() => void) | undefined
+  let push: PushHandlers | undefined
+  const device = {
+    manufacturer: 'Simulated',
+    model: 'Phone Simulator',
+    platform: 'android',
+    osVersion: '14',
+    appVersion: '1.0.0',
+  }
+
+  const simulator: PhoneSimulator = {
+    calls,
+    pressBack: () => backHandler?.(),
+    setOnline: (flag) => void (online = flag),
+    register: (key) => push?.registration(key),
+    failRegistration: (message) => push?.error(message),
+    deliver: (message) => push?.notification(message),
+    device,
+  }
+
+  return {
+    kind: 'simulated',
+    simulator,
+    analytics: {
+      screen: (name) => record('analytics', 'screen', name),
+      userId: (id) => record('analytics', 'userId', id),
+      userProperty: (name, value) => record('analytics', 'userProperty', name, value),
+    },
+    brightness: {
+      get() {
+        record('brightness', 'get')
+        return Promise.resolve(level)
+      },
+      set(value) {
+        record('brightness', 'set', value)
+        level = value
+      },
+      keepOn: (flag) => record('brightness', 'keepOn', flag),
+    },
+    splash: { hide: () => record('splash', 'hide') },
+    toast: {
+      show(text) {
+        record('toast', 'show', text)
+        surface.toast(text)
+      },
+    },
+    app: {
+      exit() {
+        record('app', 'exit')
+        surface.closed()
+      },
+      onBack: (handler) => void (backHandler = handler),
+      version: () => Promise.resolve(simulator.device.appVersion),
+    },
+    dialog: {
+      alert(message, title, button) {
+        record('dialog', 'alert', message, title, button)
+        surface.alert(message, title, button ?? 'OK')
+      },
+    },
+    push: {
+      init(options, handlers) {
+        record('push', 'init', options)
+        push = handlers
+      },
+      finish() {
+        record('push', 'finish')
+        return Promise.resolve()
+      },
+    },
+    store: { open: (url) => record('store', 'open', url) },
+    links: { open: (url) => record('links', 'open', url) },
+    network: { isConnected: () => online },
+    device: {
+      info: () =>
+        Promise.resolve({
+          manufacturer: simulator.device.manufacturer,
+          model: simulator.device.model,
+          platform: simulator.device.platform,
+          osVersion: simulator.device.osVersion,
+        }),
+      platform: () => simulator.device.platform.toLowerCase(),
+    },
+  }
+}
+
+/** Toasts and alerts drawn over the page, so a person trying the app sees what the phone would show. */
+function createPageSurface(): SimulatorSurface {
+  const layer = () => {
+    let host = document.getElementById('phone-simulator')
+    if (!host) {
+      host = document.createElement('div')
+      host.id = 'phone-simulator'
+      document.body.appendChild(host)
+    }
+    return host
+  }
+  return {
+    toast(text) {
+      const toast = document.createElement('div')
+      toast.className = 'sim-toast'
+      toast.setAttribute('role', 'status')
+      toast.textContent = text
+      layer().appendChild(toast)
+      setTimeout(() => toast.remove(), 2000)
+    },
+    alert(message, title, button) {
+      const box = document.createElement('div')
+      box.className = 'sim-alert'
+      box.setAttribute('role', 'alertdialog')
+      box.setAttribute('aria-modal', 'true')
+      const heading = document.createElement('h2')
+      heading.textContent = title
+      const text = document.createElement('p')
+      text.textContent = message
+      const close = document.createElement('button')
+      close.type = 'button'
+      close.textContent = button
+      close.addEventListener('click', () => box.remove())
+      box.append(heading, text, close)
+      box.setAttribute('aria-label', title)
+      layer().appendChild(box)
+      close.focus()
+    },
+    closed() {
+      const note = document.createElement('div')
+      note.className = 'sim-closed'
+      note.textContent = 'App closed'
+      layer().appendChild(note)
+    },
+  }
+}

@@ -1,0 +1,56 @@
+/** The settings of this build; fixed at start and read-only afterwards. */
+export interface Settings {
+  /** "i" on the development host (desktop browser, no phone services), "p" everywhere else. */
+  readonly MODE: RunMode
+  readonly API_SERVER: string
+  readonly REQUEST: string
+  readonly BVCLIENTHASH: string
+  readonly CLIENT_ID: number
+  readonly EVENT_ID: number
+  readonly MAPS_KEY: string
+  readonly IOS_STORE_ID: string
+  readonly ANDROID_APP_ID: string
+  /** Place queries of the congress towns: the host city first, then the partner towns. */
+  readonly HOST_CITY: string
+  readonly PARTNER_TOWNS: readonly string[]
+}
+
+export type RunMode = 'i' | 'p'
+
+export interface BuildEnv {
+  APP_DEV_HOST: string
+  APP_DEV_API: string
+  APP_PROD_API: string
+  APP_CLIENT_HASH: string
+  APP_MAPS_KEY?: string
+  APP_IOS_STORE_ID?: string
+  APP_ANDROID_APP_ID?: string
+  APP_HOST_CITY?: string
+  APP_PARTNER_TOWNS?: string
+}
+
+const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`)
+
+/** Decides the run mode from the document's host (host name and port) and fixes every setting. */
+export function createSettings(documentHost: string, env: BuildEnv): Settings {
+  const MODE: RunMode = documentHost === env.APP_DEV_HOST ? 'i' : 'p'
+  const endpoint = withSlash(MODE === 'i' ? env.APP_DEV_API : env.APP_PROD_API)
+  return Object.freeze({
+    MODE,
+    API_SERVER: endpoint,
+    REQUEST: endpoint,
+    BVCLIENTHASH: env.APP_CLIENT_HASH,
+    CLIENT_ID: 14,
+    EVENT_ID: 55,
+    MAPS_KEY: env.APP_MAPS_KEY ?? '',
+    IOS_STORE_ID: env.APP_IOS_STORE_ID ?? '',
+    ANDROID_APP_ID: env.APP_ANDROID_APP_ID ?? '',
+    HOST_CITY: env.APP_HOST_CITY ?? '',
+    PARTNER_TOWNS: Object.freeze(
+      (env.APP_PARTNER_TOWNS ?? '')
+        .split(';')
+        .map((town) => town.trim())
+        .filter(Boolean),
+    ),
+  })
+}

@@ -1,0 +1,53 @@
+import { createApp } from 'vue'
+import { createSessionToken } from '../account/SessionToken'
+import { fetchTransport } from '../api/protocol'
+import { createKeys, createServer } from '../api/Server'
+import { createModalStack } from '../frame/blocks/modalStack'
+import { createTranslator } from '../lang/translator'
+import App from './App.vue'
+import { createAppController } from './AppController'
+import { choosePhone } from './choosePhone'
+import { appServicesKey, type AppServices } from './context'
+import { createFrameStyles, createLinkLoader } from './frameStyles'
+import { createAppRouter } from './router'
+import { LOGIN_ROUTE } from './routes'
+import { createSettings } from './settings'
+import { createWebStorage } from './storage'
+
+/** Builds everything that lives for the run, in the order the app has always started in. */
+export async function start(root: Element): Promise<void> {
+  const settings = createSettings(window.location.host, import.meta.env)
+  const baseUrl = import.meta.env.BASE_URL
+  const storage = createWebStorage()
+  const token = createSessionToken({ settings, storage, transport: fetchTransport })
+  const bearer = () => token.bearer()
+  const server = createServer(settings, bearer, fetchTransport)
+  const keys = createKeys(settings, bearer, fetchTransport)
+  const phone = await choosePhone(settings.MODE)
+  const translator = createTranslator({ baseUrl })
+  const modals = createModalStack()
+  const onPhone = settings.MODE !== 'i'
+
+  let entered: (name: string, screenName: string | undefined, inFrame: boolean) => void = () => {}
+  const { router, navigation, generation } = createAppRouter(server, {
+    signedin: () => token.signedin(),
+    loadFrameStyles: createFrameStyles(createLinkLoader(baseUrl)),
+    logout() {
+      if (onPhone) phone.analytics.screen('Login')
+      token.clear()
+    },
+    entered: (name, screenName, inFrame) => entered(name, screenName, inFrame),
+  })
+
+  const app = createAppController({ settings, phone, storage, server, keys, token, translator, navigation, modals })
+  entered = (name, screenName, inFrame) => {
+    if (screenName) app.enterScreen(screenName, inFrame && name !== LOGIN_ROUTE)
+  }
+
+  const services: AppServices = { settings, storage, server, keys, token, phone, translator, navigation, modals, app }
+  const vue = createApp(App, { generation })
+  vue.provide(appServicesKey, services)
+  app.start()
+  vue.use(router)
+  vue.mount(root)
+}

@@ -1,0 +1,64 @@
+import type { SessionToken } from '../account/SessionToken'
+import type { Keys } from '../api/Server'
+import type { KeyValueStorage } from '../app/storage'
+import { storageKeys } from '../app/storageKeys'
+import type { PhoneServices, PushMessage } from '../app/phone/PhoneServices'
+
+export interface PushRegistrationDeps {
+  phone: PhoneServices
+  storage: KeyValueStorage
+  keys: Keys
+  token: Pick<SessionToken, 'signedin' | 'payload'>
+  onNotification(message: PushMessage): void
+  log?: (text: string) => void
+}
+
+export interface PushRegistration {
+  setupPush(): void
+  sendkey(): void
+}
+
+export function createPushRegistration(deps: PushRegistrationDeps): PushRegistration {
+  const { phone, storage, keys, token } = deps
+  const log = deps.log ?? ((text: string) => console.log(text))
+  // Absent until the first registration report of this run; null when nothing was stored then.
+  let oldkey: string | null | undefined
+
+  function sendkey(): void {
+    void Promise.all([phone.device.info(), phone.app.version()])
+      .then(([device, appversion]) => {
+        const record: Record<string, unknown> = {}
+        if (oldkey !== undefined) record.oldkey = oldkey
+        record.key = storage.get(storageKeys.registrationId)
+        record.marca = device.manufacturer.toLowerCase()
+        record.model = device.model
+        record.os = device.platform
+        record.osversion = device.osVersion
+        record.appversion = appversion
+        if (token.signedin()) {
+          const id = token.payload()?.id
+          if (id !== undefined) record.id = id
+        }
+        keys.p({}, record)
+      })
+      .catch(() => {})
+  }
+
+  function setupPush(): void {
+    const options = phone.device.platform() === 'ios' ? { ios: { alert: true, sound: true, badge: true } } : {}
+    phone.push.init(options, {
+      registration(key) {
+        const stored = storage.get(storageKeys.registrationId)
+        oldkey = stored
+        if (key !== stored) {
+          storage.set(storageKeys.registrationId, key)
+          sendkey()
+        }
+      },
+      error: (message) => log(`push error = ${message}`),
+      notification: deps.onNotification,
+    })
+  }
+
+  return { setupPush, sendkey }
+}

@@ -1,0 +1,74 @@
+import type { Keys, Server } from '../src/api/Server'
+import type { ActionRequest, Envelope, FailureHandler, SuccessHandler } from '../src/api/protocol'
+
+export interface RecordedCall {
+  method: keyof Server | 'p'
+  request: ActionRequest
+  body?: unknown
+  succeed(envelope: Envelope): void
+  fail(status?: number, raw?: string): void
+}
+
+/**
+ * A Server that records every request and answers only when a test says so, so tests control
+ * the order of answers. `answer(action, envelope)` answers the oldest pending call of an action.
+ */
+export function createFakeServer(): Server &
+  Keys & {
+    calls: RecordedCall[]
+    actions(): string[]
+    pending(action: string): RecordedCall | undefined
+    answer(action: string, envelope: Envelope): void
+    failNext(action: string, status?: number): void
+  } {
+  const calls: RecordedCall[] = []
+  const answered = new Set<RecordedCall>()
+
+  const record =
+    (method: RecordedCall['method'], withBody: boolean) =>
+    (request: ActionRequest, ...rest: unknown[]) => {
+      const body = withBody ? rest[0] : undefined
+      const [onSuccess, onFailure] = (withBody ? rest.slice(1) : rest) as [SuccessHandler?, FailureHandler?]
+      const call: RecordedCall = {
+        method,
+        request,
+        body,
+        succeed: (envelope) => {
+          answered.add(call)
+          onSuccess?.(envelope)
+        },
+        fail: (status = 500, raw = '') => {
+          answered.add(call)
+          onFailure?.(status, raw)
+        },
+      }
+      calls.push(call)
+    }
+
+  const actionOf = (call: RecordedCall) =>
+    call.request.action ?? (call.method === 'p' ? 'savekey' : call.method === 'readnotification' ? 'markreaded' : '')
+
+  const pending = (action: string) => calls.find((call) => actionOf(call) === action && !answered.has(call))
+
+  return {
+    calls,
+    request: record('request', false),
+    requestc: record('requestc', true),
+    r: record('r', false),
+    c: record('c', true),
+    readnotification: record('readnotification', true),
+    p: record('p', true),
+    actions: () => calls.map(actionOf),
+    pending,
+    answer(action, envelope) {
+      const call = pending(action)
+      if (!call) throw new Error(`no pending ${action} request`)
+      call.succeed(envelope)
+    },
+    failNext(action, status = 500) {
+      const call = pending(action)
+      if (!call) throw new Error(`no pending ${action} request`)
+      call.fail(status)
+    },
+  }
+}
