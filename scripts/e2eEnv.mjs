@@ -1,13 +1,16 @@
 // The browser tests build and serve their own copy of the app and run their own stand-in API,
 // on ports of their own, so they never collide with an `npm start` left running.
+const appPort = Number(process.env.E2E_APP_PORT ?? 5180)
+const apiPort = Number(process.env.E2E_API_PORT ?? 8790)
+
 export const e2e = {
-  appPort: 5180,
-  apiPort: 8790,
-  outDir: '.e2e-dist',
+  appPort,
+  apiPort,
+  outDir: process.env.E2E_OUT_DIR ?? `.e2e-dist/${appPort}`,
 }
 
 export const e2eBuildEnv = {
-  APP_DEV_HOST: `localhost:${e2e.appPort}`,
-  APP_DEV_API: `http://127.0.0.1:${e2e.apiPort}/`,
-  APP_PROD_API: `http://127.0.0.1:${e2e.apiPort}/`,
+  APP_DEV_HOST: `localhost:${appPort}`,
+  APP_DEV_API: `http://127.0.0.1:${apiPort}/`,
+  APP_PROD_API: `http://127.0.0.1:${apiPort}/`,
 }

@@ -4,6 +4,7 @@ import type { Keys, Server } from '../api/Server'
 import type { ModalStack } from '../frame/blocks/modalStack'
 import type { Translator } from '../lang/translator'
 import type { AppController } from './AppController'
+import type { MapService } from './maps/MapService'
 import type { Navigation } from './navigation'
 import type { PhoneServices } from './phone/PhoneServices'
 import type { Settings } from './settings'
@@ -20,6 +21,7 @@ export interface AppServices {
   translator: Translator
   navigation: Navigation
   modals: ModalStack
+  maps: MapService
   app: AppController
 }
 
@@ -35,6 +37,7 @@ export const useServer = () => useAppServices().server
 export const useAppController = () => useAppServices().app
 export const useSettings = () => useAppServices().settings
 export const useNavigation = () => useAppServices().navigation
+export const useMaps = () => useAppServices().maps
 
 /** The lookup of translated texts, reactive to the current language. */
 export function useT(): (key: string) => string {

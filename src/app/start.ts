@@ -11,6 +11,7 @@ import { appServicesKey, type AppServices } from './context'
 import { createFrameStyles, createLinkLoader } from './frameStyles'
 import { createAppRouter } from './router'
 import { LOGIN_ROUTE } from './routes'
+import { createMapsFor } from './maps/createMaps'
 import { createSettings } from './settings'
 import { createWebStorage } from './storage'
 
@@ -44,7 +45,8 @@ export async function start(root: Element): Promise<void> {
     if (screenName) app.enterScreen(screenName, inFrame && name !== LOGIN_ROUTE)
   }
 
-  const services: AppServices = { settings, storage, server, keys, token, phone, translator, navigation, modals, app }
+  const maps = createMapsFor(settings.MAPS_KEY)
+  const services: AppServices = { settings, storage, server, keys, token, phone, translator, navigation, modals, maps, app }
   const vue = createApp(App, { generation })
   vue.provide(appServicesKey, services)
   app.start()
