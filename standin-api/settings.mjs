@@ -1,0 +1,48 @@
+import { readEnvFile } from './envFile.mjs'
+
+export const DEVELOPMENT_SECRET = 'norv-standin-development-secret-do-not-use-in-production'
+export const DEFAULT_PORT = 8787
+const TWELVE_HOURS = 12 * 60 * 60
+
+/**
+ * @typedef {object} StandinSettings
+ * @property {number} port
+ * @property {string} publicUrl base address of the pictures, ending with "/"
+ * @property {string} secret HS256 key of the session tokens
+ * @property {boolean} developmentSecret true when no secret was configured
+ * @property {string} clientHash the webhash every preset request must carry
+ * @property {number} tokenTtlSeconds lifetime of an issued session token
+ */
+
+/**
+ * Settings from the environment, falling back to the app's own build settings file for the
+ * client hash, so the stand-in and the app agree on it without being told twice.
+ * @param {Record<string, string | undefined>} [env]
+ * @param {URL | string} [envFile]
+ * @returns {StandinSettings}
+ */
+export function readSettings(env = process.env, envFile = new URL('../.env', import.meta.url)) {
+  const fileValues = readEnvFile(envFile)
+  const port = positiveInteger(env.STANDIN_PORT) ?? DEFAULT_PORT
+  const secret = env.STANDIN_SECRET || ''
+  return {
+    port,
+    publicUrl: withTrailingSlash(env.STANDIN_PUBLIC_URL || `http://127.0.0.1:${port}/`),
+    secret: secret || DEVELOPMENT_SECRET,
+    developmentSecret: !secret,
+    clientHash: env.APP_CLIENT_HASH || fileValues.APP_CLIENT_HASH || '',
+    tokenTtlSeconds: positiveInteger(env.STANDIN_TOKEN_TTL) ?? TWELVE_HOURS,
+  }
+}
+
+/** @param {string} url */
+export function withTrailingSlash(url) {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+/** @param {string | undefined} text */
+function positiveInteger(text) {
+  if (text === undefined || text.trim() === '') return undefined
+  const value = Number(text)
+  return Number.isInteger(value) && value > 0 ? value : undefined
+}

@@ -1,0 +1,283 @@
+import { decodeJwt, jwtVerify } from 'jose'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createStandinApi } from './app.mjs'
+
+const HASH = 'a'.repeat(40)
+const SECRET = 'test-secret'
+const ANA = { email: 'participante@example.org', password: 'norv2026' }
+const LOUIS = { email: 'convidado@example.org', password: 'convidado' }
+
+type App = ReturnType<typeof createStandinApi>
+type Call = {
+  method?: 'GET' | 'POST'
+  params?: unknown
+  token?: string
+  body?: unknown
+  query?: Record<string, string>
+  headers?: Record<string, string>
+}
+
+let app: App
+let printed: string[]
+let clock: Date
+
+beforeEach(() => {
+  printed = []
+  clock = new Date('2027-05-01T10:00:00Z')
+  app = createStandinApi({ clientHash: HASH, secret: SECRET, log: (line) => printed.push(line), now: () => clock })
+})
+
+afterEach(() => app.close())
+
+function call(action: string, { method = 'GET', params, token, body, query, headers = {} }: Call = {}) {
+  const search = new URLSearchParams(query ?? { action, app: 'norv', webhash: HASH })
+  if (params !== undefined) search.set('params', typeof params === 'string' ? params : JSON.stringify(params))
+  return app.inject({
+    method,
+    url: `/?${search}`,
+    headers: { ...headers, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    ...(body === undefined ? {} : { payload: body as string }),
+  })
+}
+
+async function signIn(credentials: { email: string; password: string }) {
+  const reply = await app.inject({ method: 'POST', url: '/?app=brenvo&action=loginemail', payload: credentials })
+  return { reply, token: reply.json().token as string | undefined }
+}
+
+describe('protocol', () => {
+  it.each([
+    ['an unknown action', 'nosuchaction', {}, 400],
+    ['a wrong webhash', 'norvexpositoreepatrocinadores', { query: { action: 'norvexpositoreepatrocinadores', app: 'norv', webhash: 'b'.repeat(40) } }, 403],
+    ['no webhash', 'norvexpositoreepatrocinadores', { query: { action: 'norvexpositoreepatrocinadores', app: 'norv' } }, 403],
+    ['another app', 'norvexpositoreepatrocinadores', { query: { action: 'norvexpositoreepatrocinadores', app: 'brenvo', webhash: HASH } }, 400],
+    ['params that are not JSON', 'sessaoapp', { params: '{idsessao:101' }, 400],
+    ['params that are a list', 'sessaoapp', { params: '[101]' }, 400],
+    ['a missing required param', 'sessaoapp', { params: { lang: 'en_US' } }, 400],
+    ['a required param sent as null', 'orador', { params: { id: null } }, 400],
+    ['the wrong HTTP method', 'norvupdateloves', { params: { id: 101, devicekey: null } }, 405],
+    ['favourites that are not a list', 'norvupdateloves', { method: 'POST', params: { id: 101 }, body: { ids: [101] } }, 400],
+    ['a push record that is not an object', 'savekey', { method: 'POST', body: ['key'] }, 400],
+    ['a body that is not JSON', 'savekey', { method: 'POST', body: '{"key":', headers: { 'content-type': 'application/json' } }, 400],
+    ['an unknown language', 'atualizaridiomauser', { params: { lang: 'de_DE' } }, 400],
+    ['markreaded carrying the presets', 'markreaded', { method: 'POST', params: { id: 9105 } }, 400],
+    ['a login carrying a webhash', 'loginemail', { method: 'POST', query: { action: 'loginemail', app: 'brenvo', webhash: HASH }, body: ANA }, 400],
+  ] as const)('refuses %s with a JSON error', async (_case, action, request, status) => {
+    const reply = await call(action, request as Call)
+    expect(reply.statusCode).toBe(status)
+    expect(reply.json()).toEqual({ error: expect.any(String) })
+  })
+
+  it.each([
+    ['with a JSON content type', { 'content-type': 'application/json' }],
+    ['without a content type', {}],
+  ])('takes an empty POST body %s', async (_case, headers) => {
+    const reply = await call('recuperarpassword', { method: 'POST', params: { email: 'nobody@example.org' }, body: '', headers })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.json()).toEqual({ result: 0 })
+  })
+
+  it('takes markreaded with params alone', async () => {
+    const reply = await call('markreaded', { method: 'POST', query: { action: 'markreaded' }, params: { id: '9105' } })
+    expect(reply.json()).toEqual({ result: 1 })
+  })
+
+  it.each([
+    ['http://localhost:5173', true],
+    ['http://127.0.0.1:4173', true],
+    ['capacitor://localhost', true],
+    ['ionic://localhost', true],
+    ['https://localhost', true],
+    ['http://example.org', false],
+    ['http://localhost.example.org', false],
+  ])('answers the preflight of %s: %s', async (origin, allowed) => {
+    const reply = await app.inject({
+      method: 'OPTIONS',
+      url: '/?action=norvagenda',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    })
+    expect(reply.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined)
+    if (allowed) expect(String(reply.headers['access-control-allow-headers'])).toMatch(/Authorization/)
+  })
+})
+
+describe('sign-in and bearer', () => {
+  it('issues a signed token that carries the user and an expiry', async () => {
+    const { reply, token } = await signIn({ email: ' Participante@Example.org ', password: ANA.password })
+    expect(reply.json()).toMatchObject({ result: 1, token: expect.any(String) })
+    const { payload } = await jwtVerify(token!, new TextEncoder().encode(SECRET), { currentDate: clock })
+    expect(payload).toEqual({ id: 1001, idcliente: 14, nome: 'Ana Marques', email: ANA.email, exp: clock.getTime() / 1000 + 12 * 3600 })
+  })
+
+  it.each([
+    ['a wrong password', { email: ANA.email, password: 'norv2027' }],
+    ['an unknown e-mail', { email: 'someone@example.org', password: 'norv2026' }],
+  ])('refuses %s with 401', async (_case, credentials) => {
+    const { reply } = await signIn(credentials)
+    expect(reply.statusCode).toBe(401)
+    expect(reply.json()).toEqual({ error: expect.any(String) })
+  })
+
+  it('serves the QR code of the signed-in user only', async () => {
+    const { token } = await signIn(ANA)
+    expect((await call('omeuqrcode', { token })).json().result).toMatch(/^data:image\/png;base64,/)
+    expect((await call('omeuqrcode')).json()).toEqual({ result: '' })
+  })
+
+  it('treats a token of another secret or past its expiry as anonymous', async () => {
+    const { token } = await signIn(LOUIS)
+    const other = createStandinApi({ clientHash: HASH, secret: 'another-secret', log: () => {} })
+    const foreign = (await other.inject({ method: 'POST', url: '/?app=brenvo&action=loginemail', payload: LOUIS })).json().token
+    await other.close()
+    expect((await call('norvnotificacoes', { token: foreign })).json()).toEqual({ result: [] })
+
+    clock = new Date(decodeJwt(token!).exp! * 1000 + 1000)
+    expect((await call('norvnotificacoes', { token })).json()).toEqual({ result: [] })
+  })
+
+  it.each([
+    ['checksegurancapassword', {}, 200, { result: { forcealterar: false } }],
+    ['norvnotificacoes', {}, 200, { result: [] }],
+    ['alterarpassword', { params: { password: 'x' } }, 401, { error: expect.any(String) }],
+    ['norvgravarformulario', { method: 'POST', body: { idestado: 1 } }, 401, { error: expect.any(String) }],
+  ] as const)('answers an anonymous %s with %i', async (action, request, status, answer) => {
+    const reply = await call(action, request as Call)
+    expect(reply.statusCode).toBe(status)
+    expect(reply.json()).toEqual(answer)
+  })
+
+  it('gives the profile options with the user’s record, and keeps a saved record', async () => {
+    expect((await call('norvformulariooptions')).json().result).not.toHaveProperty('form')
+    const { token } = await signIn(ANA)
+    const { form } = (await call('norvformulariooptions', { token })).json().result
+    expect(form).toMatchObject({ idestado: 1, datanascimento: '1988-03-14', observacoes: expect.any(String) })
+
+    const saved = { ...form, telemovel: '919999999', datanascimento: '1988-03-14T00:00:00.000Z' }
+    await call('norvgravarformulario', { method: 'POST', token, body: saved })
+    expect((await call('norvformulariooptions', { token })).json().result.form).toEqual(saved)
+  })
+})
+
+describe('forced change of the default password', () => {
+  it('asks until the password is changed, then signs in with the new one only', async () => {
+    const { token } = await signIn(ANA)
+    expect((await call('checksegurancapassword', { token })).json()).toEqual({ result: { forcealterar: true } })
+
+    expect((await call('alterarpassword', { token, params: { password: '' } })).statusCode).toBe(400)
+    expect((await call('alterarpassword', { token, params: { password: 'castelo-2027' } })).json()).toEqual({ result: 1 })
+    expect((await call('checksegurancapassword', { token })).json()).toEqual({ result: { forcealterar: false } })
+
+    expect((await signIn(ANA)).reply.statusCode).toBe(401)
+    expect((await signIn({ email: ANA.email, password: 'castelo-2027' })).reply.statusCode).toBe(200)
+  })
+
+  it('does not ask a user who already chose a password', async () => {
+    const { token } = await signIn(LOUIS)
+    expect((await call('checksegurancapassword', { token })).json()).toEqual({ result: { forcealterar: false } })
+  })
+})
+
+describe('password recovery', () => {
+  const recover = (action: string, method: 'GET' | 'POST', params: Record<string, string>) =>
+    call(action, { method, params }).then((reply) => reply.json().result)
+
+  it('sets a new password with the code sent by e-mail, once', async () => {
+    expect(await recover('recuperarpassword', 'POST', { email: 'nobody@example.org' })).toBe(0)
+    expect(await recover('recuperarpassword', 'POST', { email: ANA.email })).toBe(1)
+
+    const code = /^Recovery code for participante@example\.org: (\d{6})$/.exec(printed.at(-1) ?? '')?.[1]
+    expect(code).toBeDefined()
+    expect((await app.inject({ url: '/__control/codes' })).json()).toEqual({ [ANA.email]: code })
+
+    const wrong = code === '000000' ? '111111' : '000000'
+    expect(await recover('validaruseremail', 'POST', { email: ANA.email, codigo: wrong })).toBe(0)
+    expect(await recover('validaruseremail', 'POST', { email: ANA.email, codigo: code! })).toBe(1)
+    expect(await recover('alterarpasswordemail', 'GET', { email: ANA.email, codigo: wrong, password: 'lis-2027' })).toBe(0)
+    expect(await recover('alterarpasswordemail', 'GET', { email: ANA.email, codigo: code!, password: 'lis-2027' })).toBe(1)
+    expect(await recover('alterarpasswordemail', 'GET', { email: ANA.email, codigo: code!, password: 'again' })).toBe(0)
+
+    expect((await signIn(ANA)).reply.statusCode).toBe(401)
+    expect((await signIn({ email: ANA.email, password: 'lis-2027' })).reply.statusCode).toBe(200)
+  })
+})
+
+describe('route permission check', () => {
+  it.each([
+    ['app.main.sessao', { idsessao: '101' }, 0],
+    ['app.main.sessao', { idsessao: '999' }, 1],
+    ['app.main.sessao', {}, 1],
+    ['app.main.orador', { id: '3' }, 0],
+    ['app.main.orador', { id: '77' }, 1],
+    ['app.main.noticia', { id: '999' }, 0],
+    ['app.main.home', undefined, 0],
+  ])('answers %s with %j: %i', async (page, routeParams, result) => {
+    const params = routeParams === undefined ? { page } : { page, params: routeParams }
+    expect((await call('podeounaopode', { params })).json()).toEqual({ result })
+  })
+})
+
+describe('control routes', () => {
+  const override = (body: object) => app.inject({ method: 'POST', url: '/__control/override', payload: body })
+  const news = () => call('ultimasnoticias', { params: { idcliente: 14, idevento: 55, lang: 'pt_PT' } })
+
+  it('overrides the given number of answers, then answers normally again', async () => {
+    await override({ action: 'ultimasnoticias', status: 500, times: 1 })
+    expect((await news()).statusCode).toBe(500)
+    expect((await news()).json().result).toHaveLength(10)
+  })
+
+  it.each([
+    ['a result', { result: [] }, 200, '{"result":[]}'],
+    ['a raw JSON body', { status: 200, body: { token: null } }, 200, '{"token":null}'],
+    ['a plain text body', { status: 200, body: 'Service Unavailable' }, 200, 'Service Unavailable'],
+    ['a bare failure status', { status: 503 }, 503, undefined],
+  ])('answers with %s', async (_case, arranged, status, raw) => {
+    await override({ action: 'ultimasnoticias', ...arranged })
+    for (let i = 0; i < 2; i += 1) {
+      const reply = await news()
+      expect(reply.statusCode).toBe(status)
+      if (raw !== undefined) expect(reply.body).toBe(raw)
+    }
+  })
+
+  it('delays an answer without changing it', async () => {
+    await override({ action: 'ultimasnoticias', delayMs: 120, times: 1 })
+    const started = Date.now()
+    const reply = await news()
+    expect(Date.now() - started).toBeGreaterThanOrEqual(100)
+    expect(reply.json().result).toHaveLength(10)
+  })
+
+  it('refuses an override of an unknown action', async () => {
+    expect((await override({ action: 'norvagendas', status: 500 })).statusCode).toBe(400)
+  })
+
+  it('logs the requests in order, refusals included, without preflights', async () => {
+    const { token } = await signIn(ANA)
+    await call('norvupdateloves', { method: 'POST', token, params: { id: '101', devicekey: null }, body: ['101', 204] })
+    await call('nosuchaction')
+    await app.inject({ method: 'OPTIONS', url: '/', headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' } })
+
+    const log = (await app.inject({ url: '/__control/requests' })).json()
+    expect(log).toEqual([
+      expect.objectContaining({ method: 'POST', action: 'loginemail', app: 'brenvo', webhash: null, body: ANA, authorization: null }),
+      {
+        method: 'POST', action: 'norvupdateloves', app: 'norv', webhash: HASH,
+        params: { id: '101', devicekey: null }, body: ['101', 204], authorization: `Bearer ${token}`, at: clock.toISOString(),
+      },
+      expect.objectContaining({ method: 'GET', action: 'nosuchaction', params: null, body: null }),
+    ])
+  })
+
+  it('resets the state, the overrides and the log', async () => {
+    const { token } = await signIn(ANA)
+    await call('alterarpassword', { token, params: { password: 'castelo-2027' } })
+    await override({ action: 'ultimasnoticias', status: 500 })
+
+    await app.inject({ method: 'POST', url: '/__control/reset' })
+
+    expect((await app.inject({ url: '/__control/requests' })).json()).toEqual([])
+    expect((await news()).statusCode).toBe(200)
+    expect((await signIn(ANA)).reply.statusCode).toBe(200)
+  })
+})
