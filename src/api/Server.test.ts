@@ -1,0 +1,144 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createSettings } from '../app/settings'
+import type { HttpRequest, HttpResponse, HttpTransport } from './protocol'
+import { createKeys, createServer } from './Server'
+
+const settings = createSettings('127.0.0.1:5173', {
+  APP_DEV_HOST: 'localhost:5173',
+  APP_DEV_API: 'http://dev.example/api/',
+  APP_PROD_API: 'https://api.example/',
+  APP_CLIENT_HASH: 'a'.repeat(40),
+})
+
+function recordingTransport(answer: HttpResponse | Error = { status: 200, text: '{"result":1}' }) {
+  const sent: HttpRequest[] = []
+  const transport: HttpTransport = (request) => {
+    sent.push(request)
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)
+  }
+  return { sent, transport }
+}
+
+const query = (url: string) => Object.fromEntries(new URL(url).searchParams)
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('building a request', () => {
+  const bearer = () => 'Bearer abc.def.ghi'
+
+  it.each([
+    [
+      'presets and JSON params',
+      { action: 'noticia', params: { id: '7' } },
+      { action: 'noticia', app: 'norv', params: '{"id":"7"}', webhash: 'a'.repeat(40) },
+    ],
+    ['no params key without params', { action: 'omeuqrcode' }, { action: 'omeuqrcode', app: 'norv', webhash: 'a'.repeat(40) }],
+    [
+      'absent members left out, null kept, dates in UTC',
+      { action: 'x', params: { a: undefined, b: null, when: new Date(Date.UTC(2027, 4, 12, 9, 30)) } },
+      { action: 'x', app: 'norv', webhash: 'a'.repeat(40), params: '{"b":null,"when":"2027-05-12T09:30:00.000Z"}' },
+    ],
+    ['a caller member replaces a preset', { action: 'x', app: 'other' }, { action: 'x', app: 'other', webhash: 'a'.repeat(40) }],
+  ])('%s', (_case, request, expected) => {
+    const { sent, transport } = recordingTransport()
+    createServer(settings, bearer, transport).request(request)
+    expect(sent[0].method).toBe('GET')
+    expect(sent[0].url.startsWith('https://api.example/?')).toBe(true)
+    expect(query(sent[0].url)).toEqual(expected)
+    expect(sent[0].body).toBeUndefined()
+  })
+
+  it('encodes spaces and accents as a standard query', () => {
+    const { sent, transport } = recordingTransport()
+    createServer(settings, bearer, transport).request({ action: 'x', params: { local: 'Teatro José' } })
+    expect(sent[0].url).toContain('params=%7B%22local%22%3A%22Teatro%20Jos%C3%A9%22%7D')
+  })
+
+  it.each([
+    ['requestc', 'POST', 'https://api.example/', true],
+    ['r', 'GET', 'https://api.example/', true],
+    ['c', 'POST', 'https://api.example/', true],
+  ] as const)('%s sends %s to the endpoint with presets', (method, http, address, presets) => {
+    const { sent, transport } = recordingTransport()
+    const server = createServer(settings, bearer, transport)
+    if (method === 'r') server.r({ action: 'a' })
+    else server[method]({ action: 'a' })
+    expect(sent[0].method).toBe(http)
+    expect(sent[0].url.split('?')[0]).toBe(address)
+    expect('webhash' in query(sent[0].url)).toBe(presets)
+    expect(sent[0].body).toBeUndefined()
+  })
+
+  it('readnotification carries only action and params, and no body', () => {
+    const { sent, transport } = recordingTransport()
+    createServer(settings, bearer, transport).readnotification({ params: { id: 5 } })
+    expect(sent[0].method).toBe('POST')
+    expect(sent[0].url).toBe('https://api.example/?action=markreaded&params=%7B%22id%22%3A5%7D')
+    expect(sent[0].body).toBeUndefined()
+  })
+
+  it('Keys.p posts the record as JSON to the fixed savekey address with presets', () => {
+    const { sent, transport } = recordingTransport()
+    createKeys(settings, bearer, transport).p({}, { key: 'k', oldkey: null })
+    expect(sent[0].url).toBe(`https://api.example/?action=savekey&app=norv&webhash=${'a'.repeat(40)}`)
+    expect(sent[0].body).toBe('{"key":"k","oldkey":null}')
+    expect(sent[0].headers['Content-Type']).toMatch(/^application\/json/)
+  })
+
+  it('POST with a body sends its JSON text', () => {
+    const { sent, transport } = recordingTransport()
+    createServer(settings, bearer, transport).requestc({ action: 'norvupdateloves', params: { id: 3, devicekey: null } }, [3, '9'])
+    expect(sent[0].body).toBe('[3,"9"]')
+    expect(query(sent[0].url).params).toBe('{"id":3,"devicekey":null}')
+  })
+
+  it.each([
+    ['with a valid token', () => 'Bearer t', 'Bearer t'],
+    ['without one', () => undefined, undefined],
+  ])('sends the bearer header %s', (_case, source, header) => {
+    const { sent, transport } = recordingTransport()
+    createServer(settings, source, transport).request({ action: 'x' })
+    expect(sent[0].headers.Authorization).toBe(header)
+  })
+
+  it('talks to the development endpoint on the development host', () => {
+    const dev = createSettings('localhost:5173', {
+      APP_DEV_HOST: 'localhost:5173',
+      APP_DEV_API: 'http://dev.example/api',
+      APP_PROD_API: 'https://api.example/',
+      APP_CLIENT_HASH: 'b'.repeat(40),
+    })
+    expect(dev.MODE).toBe('i')
+    expect(dev.API_SERVER).toBe('http://dev.example/api/')
+    expect(settings.MODE).toBe('p')
+  })
+})
+
+describe('reading the answer', () => {
+  it.each([
+    ['a JSON object', { status: 200, text: '{"result":[1]}' }, 'success'],
+    ['a status outside 2xx', { status: 404, text: '{"result":1}' }, 'failure'],
+    ['a body that is not JSON', { status: 200, text: '<html>' }, 'failure'],
+    ['a JSON value that is not an object', { status: 200, text: '[1,2]' }, 'failure'],
+    ['a network failure', new Error('offline'), 'failure'],
+  ])('%s counts as %s', async (_case, answer, outcome) => {
+    const { transport } = recordingTransport(answer)
+    const onSuccess = vi.fn()
+    const onFailure = vi.fn()
+    createServer(settings, () => undefined, transport).request({ action: 'x' }, onSuccess, onFailure)
+    await settle()
+    expect(onSuccess).toHaveBeenCalledTimes(outcome === 'success' ? 1 : 0)
+    expect(onFailure).toHaveBeenCalledTimes(outcome === 'failure' ? 1 : 0)
+  })
+
+  it('ends silently when a failure has no handler', async () => {
+    const { transport } = recordingTransport(new Error('offline'))
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    const errors = vi.spyOn(console, 'error')
+    createServer(settings, () => undefined, transport).request({ action: 'x' })
+    await settle()
+    process.off('unhandledRejection', unhandled)
+    expect(unhandled).not.toHaveBeenCalled()
+    expect(errors).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakeServer } from '../../test/fakeServer'
+import type { SessionToken } from '../account/SessionToken'
+import { createModalStack } from '../frame/blocks/modalStack'
+import { createAppController } from './AppController'
+import type { Navigation } from './navigation'
+import { createSimulatedPhone } from './phone/simulatedPhone'
+import { createSettings } from './settings'
+import { createMemoryStorage } from './storage'
+
+const env = { APP_DEV_HOST: 'localhost:5173', APP_DEV_API: 'http://dev/', APP_PROD_API: 'http://prod/', APP_CLIENT_HASH: 'd'.repeat(40) }
+
+function setup({ host = 'phone.local', stored = {} as Record<string, string>, route = 'app.main.home' } = {}) {
+  const server = createFakeServer()
+  const storage = createMemoryStorage(stored)
+  const surface = { toast: vi.fn(), alert: vi.fn(), closed: vi.fn() }
+  const phone = createSimulatedPhone(surface)
+  const state = { route, reloads: 0, went: [] as unknown[] }
+  const navigation: Navigation = {
+    currentName: () => state.route,
+    go: (name, params) => {
+      state.went.push(params ? [name, params] : name)
+      state.route = name
+    },
+    goAddress: () => {},
+    reload: () => void state.reloads++,
+    isRoute: (name) => name.startsWith('app.'),
+  }
+  const translator = { t: (key: string) => key, use: vi.fn(() => Promise.resolve()), language: { value: '' } }
+  const token = { signedin: () => false, payload: () => undefined } as unknown as SessionToken
+  const modals = createModalStack()
+  const app = createAppController({
+    settings: createSettings(host, env),
+    phone,
+    storage,
+    server,
+    keys: server,
+    token,
+    translator: translator as never,
+    navigation,
+    modals,
+  })
+  return { app, server, storage, phone, surface, state, translator, modals }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('starting', () => {
+  it('on the phone sets up push, the back key and the splash timer before choosing the language', () => {
+    const { app, phone, server } = setup()
+    app.start()
+    expect(phone.simulator.calls.map((call) => `${call.service}.${call.op}`)).toEqual(['push.init'])
+    expect(server.actions()).toEqual(['atualizaridiomauser'])
+    vi.advanceTimersByTime(999)
+    expect(phone.simulator.calls).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(phone.simulator.calls.at(-1)).toMatchObject({ service: 'splash', op: 'hide' })
+  })
+
+  it('on the development host touches no phone service and is always online', () => {
+    const { app, phone } = setup({ host: 'localhost:5173' })
+    app.start()
+    app.enterScreen('brenvo')
+    app.sendkey()
+    phone.simulator.setOnline(false)
+    vi.advanceTimersByTime(5000)
+    expect(phone.simulator.calls).toEqual([])
+    expect(app.isonline()).toBe(true)
+  })
+
+  it.each([
+    [{}, 'en_US'],
+    [{ lang: 'fr_FR' }, 'fr_FR'],
+    [{ lang: 'de_DE' }, 'en_US'],
+  ])('with %j stored starts in %s, stores and reports it', (stored, code) => {
+    const { app, server, storage, translator } = setup({ stored })
+    app.start()
+    expect(app.lang.value).toBe(code)
+    expect(translator.use).toHaveBeenCalledWith(code)
+    expect(storage.get('lang')).toBe(code)
+    expect(server.calls[0].request).toEqual({ action: 'atualizaridiomauser', params: { lang: code } })
+  })
+})
+
+describe('changing the language', () => {
+  it('reloads the route on the next turn only after the API confirms, and only with the flag', () => {
+    const { app, server, state } = setup()
+    app.changeLanguage('pt_PT', 1)
+    expect(app.lang.value).toBe('pt_PT')
+    vi.runAllTimers()
+    expect(state.reloads).toBe(0)
+    server.answer('atualizaridiomauser', { result: 1 })
+    expect(state.reloads).toBe(0)
+    vi.runAllTimers()
+    expect(state.reloads).toBe(1)
+
+    app.changeLanguage('fr_FR')
+    server.answer('atualizaridiomauser', { result: 1 })
+    app.changeLanguage('en_US', 1)
+    server.failNext('atualizaridiomauser')
+    vi.runAllTimers()
+    expect(state.reloads).toBe(1)
+  })
+})
+
+describe('the back key', () => {
+  it('opens the home screen from any other screen, closing an open side panel first', () => {
+    const { app, phone, state } = setup({ route: 'app.main.noticia' })
+    const panel = { open: true, isOpen: () => panel.open, close: () => void (panel.open = false) }
+    app.registerSidePanel(panel)
+    app.start()
+    phone.simulator.pressBack()
+    expect(panel.open).toBe(false)
+    expect(state.went).toEqual(['app.main.home'])
+    expect(phone.simulator.calls.some((call) => call.service === 'toast')).toBe(false)
+  })
+
+  it.each(['app.main.home', 'app.login'])('on %s asks for a second press within 4000 ms to close the app', (route) => {
+    const { app, phone, surface } = setup({ route })
+    app.start()
+    phone.simulator.pressBack()
+    expect(surface.toast).toHaveBeenCalledWith('Carregue outra vez para sair.')
+    vi.advanceTimersByTime(4000)
+    phone.simulator.pressBack()
+    expect(surface.toast).toHaveBeenCalledTimes(2)
+    expect(surface.closed).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(3999)
+    phone.simulator.pressBack()
+    expect(surface.closed).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('fecharnotificacao', () => {
+  it('closes the dialog on top, then opens the route with its id when given', () => {
+    const { app, modals, state } = setup()
+    const closed: string[] = []
+    modals.push(() => closed.push('below'))
+    modals.push(() => closed.push('top'))
+    app.fecharnotificacao('app.main.noticia', 37)
+    app.fecharnotificacao('not-a-route')
+    app.fecharnotificacao()
+    expect(closed).toEqual(['top', 'top', 'top'])
+    expect(state.went).toEqual([['app.main.noticia', { id: '37' }]])
+  })
+})
