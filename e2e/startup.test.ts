@@ -70,3 +70,10 @@ test('in mode "i" no phone simulator exists', async ({ page }) => {
   await expect.poll(async () => (await apiRequests()).length).toBeGreaterThan(1)
   expect(await page.evaluate(() => 'phoneSimulator' in window)).toBe(false)
 })
+
+test('loads the translation table from the app base address on a deep route', async ({ page }) => {
+  await storeBeforeStart(page, { lang: 'pt_PT' })
+  const table = page.waitForResponse((response) => response.url().endsWith('/lang/pt_PT.json'))
+  await page.goto(appUrl('i', '/sessao/7'))
+  expect(new URL((await table).url()).pathname).toBe('/lang/pt_PT.json')
+})

@@ -1,0 +1,34 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createTranslator } from './translator'
+
+const tables: Record<string, Record<string, string>> = {
+  en_US: { fechar: 'Close', outrohotel: 'Other hotel' },
+  pt_PT: { fechar: 'Fechar' },
+}
+
+function setup() {
+  const log = vi.fn()
+  const translator = createTranslator({ baseUrl: '/', log, load: (code) => Promise.resolve(tables[code] ?? {}) })
+  return { translator, log }
+}
+
+describe('looking texts up', () => {
+  it('follows the current table, with no fallback to another language', async () => {
+    const { translator, log } = setup()
+    await translator.use('en_US')
+    expect(translator.t('outrohotel')).toBe('Other hotel')
+    await translator.use('pt_PT')
+    expect(translator.t('fechar')).toBe('Fechar')
+    expect(translator.t('outrohotel')).toBe('outrohotel')
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('pt_PT'), 'outrohotel')
+  })
+
+  it('logs a missing key once, and shows nothing before the first table has arrived', async () => {
+    const { translator, log } = setup()
+    expect(translator.t('fechar')).toBe('')
+    await translator.use('pt_PT')
+    translator.t('nada')
+    translator.t('nada')
+    expect(log).toHaveBeenCalledTimes(1)
+  })
+})
