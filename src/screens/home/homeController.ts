@@ -1,0 +1,122 @@
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import type { TokenPayload } from '../../account/SessionToken'
+import type { Server } from '../../api/Server'
+import type { Navigation } from '../../app/navigation'
+import type { Settings } from '../../app/settings'
+import { readAgendaEntries, readForceChange, readNewsItems, type AgendaEntry, type NewsItem } from './homeResult'
+
+/** How many of the next sessions the home screen shows. */
+export const AGENDA_PREVIEW = 3
+
+export interface HomeControllerDeps {
+  server: Server
+  settings: Pick<Settings, 'CLIENT_ID' | 'EVENT_ID'>
+  navigation: Navigation
+  lang: Readonly<Ref<string>>
+  logged: Readonly<Ref<TokenPayload | undefined>>
+}
+
+export function createHomeController({ server, settings, navigation, lang, logged }: HomeControllerDeps) {
+  // A list is unset while its section loads and after its request failed.
+  const eventos = shallowRef<AgendaEntry[] | undefined>()
+  const loadingeventos = ref(false)
+  const noticias = shallowRef<NewsItem[] | undefined>()
+  const loadingnoticias = ref(false)
+
+  const avisopassword = ref(false)
+  const novapassword = ref('')
+  const novapassword2 = ref('')
+  const sendingpassword = ref(false)
+
+  const agendaEntries = computed(() => eventos.value?.slice(0, AGENDA_PREVIEW) ?? [])
+  const agendaEmpty = computed(() => eventos.value?.length === 0)
+  const newsItems = computed(() => noticias.value ?? [])
+  const newsEmpty = computed(() => noticias.value?.length === 0)
+  /** A typed first password that the confirmation does not repeat holds the button back. */
+  const passwordBlocked = computed(() => novapassword.value !== '' && novapassword.value !== novapassword2.value)
+
+  function checkPasswordSafety() {
+    server.request({ action: 'checksegurancapassword' }, (envelope) => {
+      if (readForceChange(envelope.result)) avisopassword.value = true
+    })
+  }
+
+  function enter() {
+    if (logged.value) checkPasswordSafety()
+    loadingeventos.value = true
+    loadingnoticias.value = true
+    const params = { idcliente: settings.CLIENT_ID, idevento: settings.EVENT_ID, lang: lang.value }
+    server.request(
+      { action: 'ultimasnoticias', params },
+      (envelope) => {
+        noticias.value = readNewsItems(envelope.result)
+        loadingnoticias.value = false
+      },
+      () => {
+        noticias.value = undefined
+        loadingnoticias.value = false
+      },
+    )
+    server.request(
+      { action: 'norvagenda', params },
+      (envelope) => {
+        eventos.value = readAgendaEntries(envelope.result)
+        loadingeventos.value = false
+      },
+      () => {
+        eventos.value = undefined
+        loadingeventos.value = false
+      },
+    )
+  }
+
+  /** Sends the new password when both fields agree; once any answer arrives the whole frame starts again. */
+  function alterarpassword() {
+    const password = novapassword.value
+    if (password === '' || password !== novapassword2.value || sendingpassword.value) return
+    sendingpassword.value = true
+    server.request(
+      { action: 'alterarpassword', params: { password } },
+      () => {
+        sendingpassword.value = false
+        avisopassword.value = false
+        navigation.reload()
+      },
+      () => {
+        sendingpassword.value = false
+      },
+    )
+  }
+
+  function openSessao(entry: AgendaEntry) {
+    if (entry.id !== undefined) navigation.go('app.main.sessao', { idsessao: String(entry.id) })
+  }
+
+  function openNoticia(item: NewsItem) {
+    if (item.id !== undefined) navigation.go('app.main.noticia', { id: String(item.id) })
+  }
+
+  return {
+    eventos,
+    loadingeventos,
+    noticias,
+    loadingnoticias,
+    agendaEntries,
+    agendaEmpty,
+    newsItems,
+    newsEmpty,
+    avisopassword,
+    novapassword,
+    novapassword2,
+    sendingpassword,
+    passwordBlocked,
+    enter,
+    alterarpassword,
+    openSessao,
+    openNoticia,
+    openAgenda: () => navigation.go('app.main.agenda'),
+    openNoticias: () => navigation.go('app.main.noticias'),
+  }
+}
+
+export type HomeController = ReturnType<typeof createHomeController>
