@@ -1,0 +1,63 @@
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import type { Server } from '../../api/Server'
+import type { Navigation } from '../../app/navigation'
+import type { Settings } from '../../app/settings'
+import { readSpeaker, readSpeakerList, speakerTextsIn, type Speaker, type SpeakerSummary } from './oradoresResult'
+
+export interface OradoresControllerDeps {
+  server: Server
+  settings: Pick<Settings, 'CLIENT_ID' | 'EVENT_ID'>
+  navigation: Navigation
+  lang: Readonly<Ref<string>>
+}
+
+/** Serves the speaker list and one speaker's page; which of the two depends on the route's `id`. */
+export function createOradoresController({ server, settings, navigation, lang }: OradoresControllerDeps) {
+  const oradores = shallowRef<SpeakerSummary[]>([])
+  const loadingoradores = ref(false)
+  const orador = shallowRef<Speaker | undefined>()
+
+  const listEmpty = computed(() => !loadingoradores.value && oradores.value.length === 0)
+  const texts = computed(() => speakerTextsIn(orador.value, lang.value))
+
+  function loadSpeaker(id: string) {
+    server.request({ action: 'orador', params: { id, lang: lang.value } }, (envelope) => {
+      orador.value = readSpeaker(envelope.result)
+    })
+  }
+
+  // A failed list request leaves the flag set: the loading block stays, as for every list.
+  function loadList() {
+    const params = { idcliente: settings.CLIENT_ID, idevento: settings.EVENT_ID, lang: lang.value }
+    server.request({ action: 'norvoradores', params }, (envelope) => {
+      oradores.value = readSpeakerList(envelope.result)
+      loadingoradores.value = false
+    })
+  }
+
+  /** `id` is absent on the list route; an empty one, on the speaker route, still asks for the list. */
+  function enter(id?: string) {
+    loadingoradores.value = true
+    if (id) loadSpeaker(id)
+    else loadList()
+  }
+
+  function openOrador(entry: SpeakerSummary) {
+    if (entry.id !== undefined) navigation.go('app.main.orador', { id: String(entry.id) })
+  }
+
+  return {
+    oradores,
+    loadingoradores,
+    orador,
+    listEmpty,
+    nome: computed(() => texts.value.nome),
+    biografia: computed(() => texts.value.biografia),
+    picture: computed(() => orador.value?.path ?? ''),
+    enter,
+    openOrador,
+    backToList: () => navigation.go('app.main.oradores'),
+  }
+}
+
+export type OradoresController = ReturnType<typeof createOradoresController>
