@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest'
+
+// happy-dom answers '' from Node.prototype's nodeName getter, which the sanitiser reads for every
+// node (browsers give the node's own name); pass it on to the node's own getter before it loads.
+vi.hoisted(() => {
+  const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
+  Object.defineProperty(Node.prototype, 'nodeName', {
+    configurable: true,
+    get(this: Node) {
+      for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
+        const own = Object.getOwnPropertyDescriptor(proto, 'nodeName')
+        if (own?.get) return own.get.call(this)
+      }
+      return base?.get?.call(this)
+    },
+  })
+})
+
+import { createFakeServer } from '../../../test/fakeServer'
+import type { Navigation } from '../../app/navigation'
+import { createNoticiaController } from './noticiaController'
+
+function setup() {
+  const server = createFakeServer()
+  const visits: string[] = []
+  const navigation: Navigation = {
+    currentName: () => '',
+    go: (name) => void visits.push(name),
+    goAddress: () => {},
+    reload: () => {},
+    isRoute: () => true,
+  }
+  return { server, visits, controller: createNoticiaController({ server, navigation }) }
+}
+
+describe('one news item', () => {
+  it('asks for the item by id alone, without a language', () => {
+    const { server, controller } = setup()
+    controller.enter('4')
+    expect(server.calls.map((call) => [call.method, call.request])).toEqual([['request', { action: 'noticia', params: { id: '4' } }]])
+  })
+
+  it('shows a title that holds markup as its plain text', () => {
+    const { server, controller } = setup()
+    controller.enter('3')
+    server.answer('noticia', { result: { id: 3, titulo: 'Leiria, <em>cidade</em> <img src=x onerror="alert(1)">da música', descricao: '<p>x</p>' } })
+    expect(controller.title.value).toBe('Leiria, cidade da música')
+    expect(controller.noticia.value?.descricao).toBe('<p>x</p>')
+  })
+
+  it.each([null, '', 'x', 0, [], [{ id: 1 }]])('stays empty for the answer %j', (result) => {
+    const { server, controller } = setup()
+    controller.enter('99')
+    expect(() => server.answer('noticia', { result })).not.toThrow()
+    expect(controller.noticia.value).toBeUndefined()
+    expect(controller.title.value).toBe('')
+  })
+
+  it('stays empty after a failed request, with the way back still open', () => {
+    const { server, controller, visits } = setup()
+    controller.enter('3')
+    server.failNext('noticia', 500)
+    expect(controller.noticia.value).toBeUndefined()
+    controller.back()
+    expect(visits).toEqual(['app.main.noticias'])
+  })
+})
