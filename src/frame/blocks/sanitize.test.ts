@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest'
+
+// happy-dom answers '' from the nodeName getter of Node.prototype, which the sanitiser reads for
+// every node (browsers answer the node's own name there); without this every test here would
+// see a sanitiser that drops text and stops early. It must run before the sanitiser loads.
+vi.hoisted(() => {
+  const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
+  Object.defineProperty(Node.prototype, 'nodeName', {
+    configurable: true,
+    get(this: Node) {
+      for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
+        const own = Object.getOwnPropertyDescriptor(proto, 'nodeName')
+        if (own?.get) return own.get.call(this)
+      }
+      return base?.get?.call(this)
+    },
+  })
+})
+
+import { plainText, sanitizeFragment, sanitizeHtml } from './sanitize'
+
+const parse = (html: string) => {
+  const holder = document.createElement('div')
+  holder.innerHTML = html
+  return holder
+}
+
+describe('the about page fragments', () => {
+  const fragment =
+    'Leiria <section id="Peniche" style="border-left:6px solid #4BA3C7;padding:8px">' +
+    '<h3 style="color:#1F4E3D">Peniche</h3><a href="http://www.cm-peniche.pt/" target="_blank">Visitar</a>' +
+    '<a href="mailto:info@norv.pt">Mail</a></section>'
+
+  it('keep element ids, inline styles, leading text and safe links', () => {
+    const kept = parse(sanitizeFragment(fragment))
+    expect(kept.textContent?.startsWith('Leiria ')).toBe(true)
+    const section = kept.querySelector('#Peniche')
+    expect(section?.getAttribute('style')).toContain('border-left:6px solid #4BA3C7')
+    expect(kept.querySelector('h3')?.getAttribute('style')).toBe('color:#1F4E3D')
+    expect([...kept.querySelectorAll('a')].map((link) => link.getAttribute('href'))).toEqual(['http://www.cm-peniche.pt/', 'mailto:info@norv.pt'])
+  })
+
+  it.each([
+    ['a script', '<p id="a">x</p><script>window.hacked = 1</script>', 'script'],
+    ['an error handler', '<img id="a" src="x" onerror="window.hacked = 1">', '[onerror]'],
+    ['a click handler', '<div id="a" onclick="window.hacked = 1">x</div>', '[onclick]'],
+    ['a form', '<form id="a" action="https://evil.example/"><input name="p"></form>', 'form'],
+  ])('drop %s', (_what, html, selector) => {
+    const kept = parse(sanitizeFragment(html))
+    expect(kept.querySelector(selector)).toBeNull()
+  })
+
+  it.each(['javascript:alert(1)', 'JaVaScRiPt:alert(1)', ' javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'vbscript:x'])(
+    'drop the link address %s',
+    (href) => {
+      const kept = parse(sanitizeFragment(`<a id="t" href="${href}">go</a>`))
+      expect(kept.querySelector('#t')?.hasAttribute('href')).toBe(false)
+      expect(kept.textContent).toBe('go')
+    },
+  )
+
+  it.each([null, undefined, 3, {}, ''])('read %j as nothing', (value) => {
+    expect(sanitizeFragment(value)).toBe('')
+  })
+})
+
+describe('rich text elsewhere', () => {
+  it('keeps markup and safe links but no handler or script link', () => {
+    const kept = parse(sanitizeHtml('A <em>rede</em> <a href="https://norv.pt">site</a><a href="javascript:x()">mau</a><img src="x" onerror="x()">'))
+    expect(kept.querySelector('em')?.textContent).toBe('rede')
+    expect([...kept.querySelectorAll('a')].map((link) => link.getAttribute('href'))).toEqual(['https://norv.pt', null])
+    expect(kept.querySelector('img')?.hasAttribute('onerror')).toBe(false)
+    expect(kept.textContent?.startsWith('A rede')).toBe(true)
+  })
+
+  it('reads a title with markup as its plain text', () => {
+    expect(plainText('Leiria, <em>cidade</em> <img src=x onerror="x()">da música')).toBe('Leiria, cidade da música')
+  })
+})
