@@ -25,20 +25,21 @@ export function createPushRegistration(deps: PushRegistrationDeps): PushRegistra
   let oldkey: string | null | undefined
 
   function sendkey(): void {
+    // The keys and the user are taken when the record is asked for; only the device's answers are awaited.
+    const sentOldkey = oldkey
+    const key = storage.get(storageKeys.registrationId)
+    const id = token.signedin() ? token.payload()?.id : undefined
     void Promise.all([phone.device.info(), phone.app.version()])
       .then(([device, appversion]) => {
         const record: Record<string, unknown> = {}
-        if (oldkey !== undefined) record.oldkey = oldkey
-        record.key = storage.get(storageKeys.registrationId)
+        if (sentOldkey !== undefined) record.oldkey = sentOldkey
+        record.key = key
         record.marca = device.manufacturer.toLowerCase()
         record.model = device.model
         record.os = device.platform
         record.osversion = device.osVersion
         record.appversion = appversion
-        if (token.signedin()) {
-          const id = token.payload()?.id
-          if (id !== undefined) record.id = id
-        }
+        if (id !== undefined) record.id = id
         keys.p({}, record)
       })
       .catch(() => {})
