@@ -1,0 +1,105 @@
+// @vitest-environment happy-dom
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createFakeServer } from '../../test/fakeServer'
+import type { SessionToken } from '../account/SessionToken'
+import { createAppController } from '../app/AppController'
+import { appServicesKey, type AppServices } from '../app/context'
+import type { Navigation } from '../app/navigation'
+import { createSimulatedPhone } from '../app/phone/simulatedPhone'
+import { createSettings } from '../app/settings'
+import { createMemoryStorage } from '../app/storage'
+import { createModalStack } from '../frame/blocks/modalStack'
+import NotificationDialogs from './NotificationDialogs.vue'
+
+const env = { APP_DEV_HOST: 'localhost:5173', APP_DEV_API: 'http://dev/', APP_PROD_API: 'http://prod/', APP_CLIENT_HASH: 'd'.repeat(40) }
+
+function setup() {
+  // The push service's finish is logged; nothing to read here.
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  const went: unknown[] = []
+  const navigation: Navigation = {
+    currentName: () => 'app.login',
+    go: (name, params) => void went.push(params ? [name, params] : [name]),
+    goAddress: () => {},
+    reload: () => {},
+    isRoute: (name) => name.startsWith('app.'),
+  }
+  const phone = createSimulatedPhone({ toast: vi.fn(), alert: vi.fn(), closed: vi.fn() })
+  const modals = createModalStack()
+  const translator = { t: (key: string) => `«${key}»`, use: () => Promise.resolve(), language: { value: '' } }
+  const app = createAppController({
+    settings: createSettings('phone.local', env),
+    phone,
+    storage: createMemoryStorage(),
+    server: createFakeServer(),
+    keys: createFakeServer(),
+    token: { signedin: () => false, payload: () => undefined } as unknown as SessionToken,
+    translator: translator as never,
+    navigation,
+    modals,
+  })
+  app.start()
+  const services = { app, modals, translator } as unknown as AppServices
+  const wrapper = mount(NotificationDialogs, { global: { provide: { [appServicesKey as symbol]: services } }, attachTo: document.body })
+  const deliver = async (title: string, message = 'Corpo') => {
+    phone.simulator.deliver({ title, message, additionalData: { foreground: true, notId: 5, route: 'app.main.noticia', idregistry: 3 } })
+    await flushPromises()
+  }
+  const dialogs = () => wrapper.findAll('dialog')
+  return { app, modals, went, wrapper, deliver, dialogs }
+}
+
+let mounted: ReturnType<typeof setup>['wrapper'] | undefined
+afterEach(() => mounted?.unmount())
+
+describe('the notificacao dialogs', () => {
+  it('shows the title and the message as text, never as markup', async () => {
+    const view = setup()
+    mounted = view.wrapper
+    await view.deliver('<img src=x onerror=alert(1)>Olá', '<b>negrito</b>')
+    const [dialog] = view.dialogs()
+    expect(dialog.find('h2').text()).toBe('<img src=x onerror=alert(1)>Olá')
+    expect(dialog.find('p').text()).toBe('<b>negrito</b>')
+    expect(dialog.find('img').exists()).toBe(false)
+    expect(dialog.findAll('button').map((button) => button.text())).toEqual(['«fechar»', '«vermais»'])
+  })
+
+  it('stacks a second message over the first, both open', async () => {
+    const view = setup()
+    mounted = view.wrapper
+    await view.deliver('Primeira')
+    await view.deliver('Segunda')
+    expect(view.dialogs().map((dialog) => dialog.find('h2').text())).toEqual(['Primeira', 'Segunda'])
+    expect(view.modals.size()).toBe(2)
+  })
+
+  it.each([
+    ['its fechar button', async (view: ReturnType<typeof setup>) => view.dialogs()[1].findAll('button')[0].trigger('click')],
+    ['a tap outside', async (view: ReturnType<typeof setup>) => view.dialogs()[1].trigger('click')],
+    ['fecharnotificacao', async (view: ReturnType<typeof setup>) => view.app.fecharnotificacao()],
+  ])('closing the top one by %s removes its record and leaves the one beneath', async (_case, closeTop) => {
+    const view = setup()
+    mounted = view.wrapper
+    await view.deliver('Primeira')
+    await view.deliver('Segunda')
+    await closeTop(view)
+    await flushPromises()
+    expect(view.app.notificationDialogs.value.map((record) => record.title)).toEqual(['Primeira'])
+    expect(view.dialogs().map((dialog) => dialog.find('h2').text())).toEqual(['Primeira'])
+    expect(view.modals.size()).toBe(1)
+    expect(view.went).toEqual([])
+  })
+
+  it('vermais closes the dialog and opens the notifications screen without an id', async () => {
+    const view = setup()
+    mounted = view.wrapper
+    await view.deliver('Primeira')
+    await view.dialogs()[0].findAll('button')[1].trigger('click')
+    await flushPromises()
+    expect(view.app.notificationDialogs.value).toEqual([])
+    expect(view.dialogs()).toHaveLength(0)
+    expect(view.modals.size()).toBe(0)
+    expect(view.went).toEqual([['app.main.notificacoes']])
+  })
+})
