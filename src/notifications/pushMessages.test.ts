@@ -7,6 +7,7 @@ import { additionalDataOf, createPushMessageHandler } from './pushMessages'
 const ROUTES = new Set(['app.main.home', 'app.main.noticia', 'app.main.orador', 'app.main.notificacoes'])
 
 function setup({ platform = 'android', finish = () => Promise.resolve() } = {}) {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => {})
   const bus = createNotificationBus()
   const handed: NotificationRecord[] = []
   bus.listen((record) => handed.push(record))
@@ -27,7 +28,7 @@ function setup({ platform = 'android', finish = () => Promise.resolve() } = {}) 
     finish: finishSpy,
     platform: () => platform,
   })
-  return { handle, handed, went, dialogs, finish: finishSpy }
+  return { handle, handed, went, dialogs, finish: finishSpy, log }
 }
 
 const message = (additionalData: unknown): PushMessage => ({ title: 'Abertura', message: 'A sessão começa às 9h', additionalData })
@@ -113,18 +114,16 @@ describe('telling the push service the message is handled', () => {
     ['in the foreground', { foreground: true, notId: 5 }],
     ['from the notification area', { notId: 5, route: 'app.main.noticia' }],
   ])('calls finish once %s and logs its outcome', async (_case, data) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const push = setup()
     push.handle(message(data))
     expect(push.finish).toHaveBeenCalledTimes(1)
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('push finish: ok'))
+    await vi.waitFor(() => expect(push.log).toHaveBeenCalledWith('push finish: ok'))
   })
 
   it('a failing finish is only logged', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const push = setup({ finish: () => Promise.reject(new Error('gone')) })
     push.handle(message({ foreground: true, notId: 5 }))
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('push finish: failed'))
+    await vi.waitFor(() => expect(push.log).toHaveBeenCalledWith('push finish: failed'))
     expect(push.dialogs).toHaveLength(1)
   })
 })
