@@ -1,0 +1,104 @@
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { sameId, type Id } from '../../api/read'
+import type { Server } from '../../api/Server'
+import type { Navigation } from '../../app/navigation'
+import type { Settings } from '../../app/settings'
+import { formatApiDate } from '../../lang/dates'
+import { dateLocaleOf } from '../../lang/languages'
+import { dayChips, dayHasNoSessions, filterSessions } from './agendaFilters'
+import { readAgenda, type AgendaEntry, type AgendaResult } from './agendaResult'
+
+export interface AgendaControllerDeps {
+  server: Server
+  settings: Pick<Settings, 'CLIENT_ID' | 'EVENT_ID'>
+  navigation: Navigation
+  lang: Readonly<Ref<string>>
+}
+
+/** A day chip as the row shows it: its key, its "DD MMM" label and whether it is the selected day. */
+export interface DayChip {
+  day: string
+  label: string
+  selected: boolean
+}
+
+const NO_DAYS: Readonly<Record<string, AgendaEntry[]>> = Object.freeze({})
+
+export function createAgendaController({ server, settings, navigation, lang }: AgendaControllerDeps) {
+  const agenda = shallowRef<AgendaResult | undefined>()
+  const diaselecionado = ref<string | undefined>()
+  const idcategoria = ref<Id | undefined>()
+  const search = ref('')
+  const diasFiltrados = shallowRef<string[]>([])
+
+  const dias = computed(() => agenda.value?.dias ?? NO_DAYS)
+  const categorias = computed(() => agenda.value?.categorias ?? [])
+  const daySessions = computed(() => {
+    const day = diaselecionado.value
+    return day !== undefined && Object.hasOwn(dias.value, day) ? dias.value[day] : []
+  })
+  const sessoes = computed(() => filterSessions(daySessions.value, idcategoria.value, search.value))
+  const semConteudo = computed(() => dayHasNoSessions(dias.value, diaselecionado.value))
+  const chips = computed<DayChip[]>(() => {
+    const locale = dateLocaleOf(lang.value)
+    return diasFiltrados.value.map((day) => ({
+      day,
+      label: formatApiDate(day, 'DD MMM', locale) || day,
+      selected: day === diaselecionado.value,
+    }))
+  })
+
+  function filtrardiascomeventos() {
+    diasFiltrados.value = dayChips(dias.value, idcategoria.value)
+  }
+
+  function receive(result: AgendaResult, data: string | undefined) {
+    agenda.value = result
+    const days = Object.keys(result.dias)
+    diaselecionado.value = days[0]
+    idcategoria.value = result.categorias[0]?.id
+    filtrardiascomeventos()
+    if (data !== undefined && Object.hasOwn(result.dias, data)) diaselecionado.value = data
+  }
+
+  /** Sends the programme request; `data` is the day the route asks for, if any. */
+  function enter(data?: string) {
+    const params = { idcliente: settings.CLIENT_ID, idevento: settings.EVENT_ID, lang: lang.value }
+    server.request({ action: 'norvagenda', params }, (envelope) => receive(readAgenda(envelope.result), data || undefined))
+  }
+
+  function definireventos(day: string) {
+    diaselecionado.value = day
+  }
+
+  /** Takes the picker's value in whatever form it comes and keeps the category's own id. */
+  function escolherCategoria(value: unknown) {
+    const category = categorias.value.find((item) => sameId(item.id, value))
+    if (!category) return
+    idcategoria.value = category.id
+    filtrardiascomeventos()
+  }
+
+  function openSessao(entry: AgendaEntry) {
+    if (entry.id !== undefined) navigation.go('app.main.sessao', { idsessao: String(entry.id) })
+  }
+
+  return {
+    agenda,
+    diaselecionado,
+    idcategoria,
+    search,
+    diasFiltrados,
+    categorias,
+    chips,
+    sessoes,
+    semConteudo,
+    enter,
+    definireventos,
+    escolherCategoria,
+    filtrardiascomeventos,
+    openSessao,
+  }
+}
+
+export type AgendaController = ReturnType<typeof createAgendaController>

@@ -1,0 +1,39 @@
+import { computed, shallowRef, type Ref } from 'vue'
+import type { Server } from '../../api/Server'
+import type { Navigation } from '../../app/navigation'
+import type { Settings } from '../../app/settings'
+import type { KeyValueStorage } from '../../app/storage'
+import { isFavourite, readFavourites } from '../sessao/favourites'
+import { readAgenda, type AgendaEntry } from './agendaResult'
+
+export interface MinhaAgendaControllerDeps {
+  server: Server
+  settings: Pick<Settings, 'CLIENT_ID' | 'EVENT_ID'>
+  navigation: Navigation
+  storage: KeyValueStorage
+  lang: Readonly<Ref<string>>
+}
+
+export function createMinhaAgendaController({ server, settings, navigation, storage, lang }: MinhaAgendaControllerDeps) {
+  const sessoes = shallowRef<AgendaEntry[]>([])
+  const semConteudo = computed(() => sessoes.value.length === 0)
+
+  // The favourites are read when the programme arrives, so marks set meanwhile are included.
+  function enter() {
+    sessoes.value = []
+    const params = { idcliente: settings.CLIENT_ID, idevento: settings.EVENT_ID, lang: lang.value }
+    server.request({ action: 'norvagenda', params }, (envelope) => {
+      const { listagem } = readAgenda(envelope.result)
+      const favourites = readFavourites(storage)
+      sessoes.value = listagem.filter((entry) => isFavourite(favourites, entry.id))
+    })
+  }
+
+  function openSessao(entry: AgendaEntry) {
+    if (entry.id !== undefined) navigation.go('app.main.sessao', { idsessao: String(entry.id) })
+  }
+
+  return { sessoes, semConteudo, enter, openSessao }
+}
+
+export type MinhaAgendaController = ReturnType<typeof createMinhaAgendaController>
