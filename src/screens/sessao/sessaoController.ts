@@ -1,0 +1,77 @@
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import type { Server } from '../../api/Server'
+import type { Navigation } from '../../app/navigation'
+import type { KeyValueStorage } from '../../app/storage'
+import { storageKeys } from '../../app/storageKeys'
+import { formatApiDate } from '../../lang/dates'
+import { buildDirectionsLink } from './directionsLink'
+import { isFavourite, readFavourites, withFavourite, withoutFavourite, writeFavourites } from './favourites'
+import { readSessao, sessaoPosition, type Sessao } from './sessaoResult'
+
+/** The word between the two times, the same in every language. */
+export const TIME_SEPARATOR = ' a '
+
+export interface SessaoControllerDeps {
+  server: Server
+  storage: KeyValueStorage
+  navigation: Navigation
+  lang: Readonly<Ref<string>>
+  /** The web view's user-agent text, which decides the map application of the directions. */
+  userAgent: string
+}
+
+export function createSessaoController({ server, storage, navigation, lang, userAgent }: SessaoControllerDeps) {
+  const evento = shallowRef<Sessao | undefined>()
+  const isloved = ref(false)
+
+  const texts = computed(() => {
+    const session = evento.value
+    return session && Object.hasOwn(session.lang, lang.value) ? session.lang[lang.value] : undefined
+  })
+  const titulo = computed(() => texts.value?.dia ?? '')
+  const descricao = computed(() => texts.value?.descricao ?? '')
+  const horario = computed(() => {
+    const session = evento.value
+    if (!session) return ''
+    const start = formatApiDate(session.datainicio, 'DD/MM/YYYY HH:mm')
+    const end = formatApiDate(session.datafim, 'DD/MM/YYYY HH:mm')
+    return start || end ? start + TIME_SEPARATOR + end : ''
+  })
+  const posicao = computed(() => (evento.value ? sessaoPosition(evento.value) : undefined))
+  /** The directions address, made afresh whenever the stored session changes. */
+  const mapsLink = computed(() => (evento.value ? buildDirectionsLink(evento.value, userAgent) : ''))
+  const comDirecoes = computed(() => (evento.value?.local ?? '') !== '')
+
+  function enter(idsessao: string) {
+    server.request({ action: 'sessaoapp', params: { idsessao, lang: lang.value } }, (envelope) => {
+      const session = readSessao(envelope.result)
+      if (!session) return
+      evento.value = session
+      isloved.value = isFavourite(readFavourites(storage), session.id)
+    })
+  }
+
+  // The stored list is read afresh on every tap, so quick taps alternate and each one sends the
+  // list as it stood after it; the answer changes nothing.
+  function switchlove() {
+    const id = evento.value?.id
+    if (id === undefined) return
+    const stored = readFavourites(storage)
+    const ids = isloved.value ? withoutFavourite(stored, id) : withFavourite(stored, id)
+    isloved.value = !isloved.value
+    writeFavourites(storage, ids)
+    const devicekey = storage.get(storageKeys.registrationId) || null
+    server.requestc({ action: 'norvupdateloves', params: { id, devicekey } }, ids)
+  }
+
+  /** Back to the agenda, on the session's own day when it is known. */
+  function back() {
+    const day = evento.value?.data
+    if (day) navigation.go('app.main.agenda', { data: day })
+    else navigation.go('app.main.agenda')
+  }
+
+  return { evento, isloved, titulo, descricao, horario, posicao, mapsLink, comDirecoes, enter, switchlove, back }
+}
+
+export type SessaoController = ReturnType<typeof createSessaoController>
