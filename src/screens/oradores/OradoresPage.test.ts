@@ -1,0 +1,56 @@
+// @vitest-environment happy-dom
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { createFakeServer } from '../../../test/fakeServer'
+import { appServicesKey, type AppServices } from '../../app/context'
+import OradoresPage from './OradoresPage.vue'
+
+function mountPage(props: { id?: string }) {
+  const server = createFakeServer()
+  const services = {
+    server,
+    settings: { CLIENT_ID: 14, EVENT_ID: 55 },
+    app: { lang: ref('en_US') },
+    translator: { t: (key: string) => key },
+    navigation: { go: vi.fn() },
+  } as unknown as AppServices
+  const wrapper = mount(OradoresPage, { props, global: { provide: { [appServicesKey as symbol]: services } } })
+  return { server, wrapper }
+}
+
+describe('the speakers page', () => {
+  it('on the list route shows the list under its heading', async () => {
+    const { server, wrapper } = mountPage({})
+    expect(wrapper.find('[role="status"]').exists()).toBe(true)
+    server.answer('norvoradores', { result: [{ id: 1, nome: 'Ana', path: 'a.svg' }, { id: 2, nome: 'Rui', path: '' }] })
+    await flushPromises()
+    expect(wrapper.get('h1').text()).toBe('oradores')
+    expect(wrapper.findAll('li button').map((row) => row.text())).toEqual(['Ana', 'Rui'])
+    expect(wrapper.findAll('img').map((picture) => [picture.attributes('src'), picture.attributes('alt'), picture.attributes('loading')])).toEqual([
+      ['a.svg', 'Ana', 'lazy'],
+    ])
+  })
+
+  it('on the speaker route with an empty id asks for the list but shows an empty speaker page', async () => {
+    const { server, wrapper } = mountPage({ id: '' })
+    expect(server.actions()).toEqual(['norvoradores'])
+    server.answer('norvoradores', { result: [{ id: 1, nome: 'Ana', path: '' }] })
+    await flushPromises()
+    expect(wrapper.find('[role="status"]').exists()).toBe(false)
+    expect(wrapper.find('ul').exists()).toBe(false)
+    expect(wrapper.get('h1').text()).toBe('')
+    expect(wrapper.get('[role="tab"]').text()).toBe('Info')
+  })
+
+  it('on the speaker route shows the biography under the one Info tab, without a loading block', async () => {
+    const { server, wrapper } = mountPage({ id: '5' })
+    expect(wrapper.find('[role="status"]').exists()).toBe(false)
+    server.answer('orador', { result: { path: '', lang: { en_US: { nome: 'Ana Sá', biografia: '<p>Hi <b>there</b></p>' } } } })
+    await flushPromises()
+    expect(wrapper.get('h1').text()).toBe('Ana Sá')
+    expect(wrapper.findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['Info'])
+    expect(wrapper.get('[role="tabpanel"] b').text()).toBe('there')
+    expect(wrapper.find('img').exists()).toBe(false)
+  })
+})
