@@ -1,0 +1,107 @@
+// The start-up benchmark: builds the app, serves it with the stand-in API on ports of its own, and
+// runs every measurement module of scripts/bench/ in name order. It prints figures; it never fails
+// on them.
+import { spawn, spawnSync } from 'node:child_process'
+import { readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { chromium } from '@playwright/test'
+import { ensureChromium } from './chromium.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const appPort = 5190
+const apiPort = 8795
+const outDir = '.bench-dist'
+const appUrl = `http://localhost:${appPort}/`
+const apiUrl = `http://127.0.0.1:${apiPort}/`
+const buildEnv = { APP_DEV_HOST: `localhost:${appPort}`, APP_DEV_API: apiUrl, APP_PROD_API: apiUrl }
+// The same browser flags as the browser tests.
+const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
+// Vite refuses a second build or preview of the same project at a time; the benchmark has its own
+// output folder and ports, so it neither waits for nor blocks a test run.
+const noLock = '--bypass-lock'
+
+const started = []
+
+function startServer(name, args, env) {
+  const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'pipe'] })
+  let errors = ''
+  child.stderr.on('data', (chunk) => (errors += chunk))
+  child.on('exit', (code) => {
+    if (code && !child.stopping) console.error(`${name} ended with ${code}\n${errors}`)
+  })
+  started.push(child)
+  return child
+}
+
+async function waitFor(url, child, name) {
+  const deadline = Date.now() + 30_000
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`${name} did not start`)
+    try {
+      const response = await fetch(url)
+      if (response.ok) return
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200))
+  }
+  throw new Error(`${name} did not answer on ${url}`)
+}
+
+async function stopAll() {
+  await Promise.all(
+    started.splice(0).map(
+      (child) =>
+        new Promise((resolve) => {
+          if (child.exitCode !== null || child.signalCode !== null) return resolve()
+          child.stopping = true
+          child.once('exit', resolve)
+          process.kill(child.pid, 'SIGTERM')
+        }),
+    ),
+  )
+}
+
+async function main() {
+  const executablePath = ensureChromium()
+  console.log(`Building the app into ${outDir}/ ...`)
+  const build = spawnSync(process.execPath, [viteBin, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', noLock], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...buildEnv },
+  })
+  if (build.status !== 0) throw new Error('the build failed')
+
+  const api = startServer('the stand-in API', [join(root, 'standin-api', 'server.mjs')], { STANDIN_PORT: String(apiPort) })
+  const preview = startServer('the static server', [viteBin, 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', noLock], {})
+  await waitFor(`${apiUrl}__control/requests`, api, 'the stand-in API')
+  await waitFor(`http://127.0.0.1:${appPort}/`, preview, 'the static server')
+
+  const browser = await chromium.launch({ executablePath, args: browserArgs })
+  try {
+    const folder = join(root, 'scripts', 'bench')
+    const modules = readdirSync(folder).filter((file) => file.endsWith('.mjs')).sort()
+    for (const file of modules) {
+      console.log(`\n== ${file.replace(/\.mjs$/, '')} ==`)
+      const { default: run } = await import(pathToFileURL(join(folder, file)).href)
+      await run({ browser, appUrl, apiUrl })
+    }
+  } finally {
+    await browser.close()
+  }
+}
+
+const interrupt = () => void stopAll().then(() => process.exit(130))
+process.once('SIGINT', interrupt)
+process.once('SIGTERM', interrupt)
+
+try {
+  await main()
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error)
+  process.exitCode = 1
+} finally {
+  await stopAll()
+}
