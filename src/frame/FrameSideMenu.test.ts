@@ -41,8 +41,8 @@ const rowOf = (wrapper: ReturnType<typeof draw>, label: string) => {
 
 describe('the side menu drawing', () => {
   it('draws the active entries only, labelled by their key or their text', () => {
-    const labels = draw().findAll('.menu-entry__text').map((label) => label.text())
-    expect(labels).toEqual(['Início', '«oradores»', 'Mapa', 'B2B', 'Cofre', 'Informações', 'Perfil'])
+    const labels = draw().findAll('.menu-entry__label').map((label) => label.text())
+    expect(labels).toEqual(['Início', '«oradores»', 'Mapa brevemente', 'B2B', 'Cofre', 'Informações', 'Perfil'])
   })
 
   it('disables a coming-soon row as a whole and badges it "brevemente"', () => {
