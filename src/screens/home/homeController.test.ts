@@ -160,7 +160,7 @@ describe('answers of any shape', () => {
     ['a list where an object is expected', { result: [entry(1)] }],
     ['an object where a list is expected', { result: { listagem: { 0: entry(1) } } }],
     ['a list of non-records', { result: { listagem: [null, 3, 'x', [entry(1)]] } }],
-  ])('reads %s as an empty agenda and empty news without throwing', (_name, envelope) => {
+  ])('takes %s without throwing, as no agenda entries and no password change', (_name, envelope) => {
     const { server, home } = setup({ logged: ana })
     expect(() => {
       server.answer('checksegurancapassword', envelope)
