@@ -29,7 +29,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `npx vite preview --outDir ${e2e.outDir} --host 127.0.0.1 --port ${e2e.appPort} --strictPort`,
+      command: `npx vite preview --outDir ${e2e.outDir} --host 127.0.0.1 --port ${e2e.appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${e2e.appPort}/`,
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -14,5 +14,5 @@ function run(command, args, env = {}) {
 if (!e2eOnly) run('npx', ['vitest', 'run'])
 
 const chromium = ensureChromium()
-run('npx', ['vite', 'build', '--outDir', e2e.outDir, '--emptyOutDir', '--logLevel', 'warn'], e2eBuildEnv)
+run('npx', ['vite', 'build', '--outDir', e2e.outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], e2eBuildEnv)
 run('npx', ['playwright', 'test', ...extra], { CHROMIUM_PATH: chromium })

@@ -114,6 +114,19 @@ describe('the guards', () => {
   })
 })
 
+describe('moving by name', () => {
+  it('opens the agenda without a day, and ignores a move that cannot be made', async () => {
+    const { navigation, router } = setup()
+    navigation.go('app.main.agenda')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(router.currentRoute.value.fullPath).toBe('/agenda/')
+    navigation.go('app.main.sessao', { idsessao: 'a b' })
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(router.currentRoute.value.params).toEqual({ idsessao: 'a b' })
+    expect(() => navigation.go('app.main.nowhere')).not.toThrow()
+  })
+})
+
 describe('reloading the current route', () => {
   it('sends a new check and rebuilds the views below the root', async () => {
     const { open, navigation, generation, checks } = setup()

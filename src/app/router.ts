@@ -3,7 +3,7 @@ import { defineComponent, shallowRef, type ShallowRef } from 'vue'
 import type { Server } from '../api/Server'
 import { resultEqualsOne } from '../api/protocol'
 import { guardRedirect, type GuardName } from './guards'
-import { frameRoutes, HOME_ROUTE, LOGIN_ROUTE, LOGOUT_ROUTE, routeNames } from './routes'
+import { addressOf, frameRoutes, HOME_ROUTE, LOGIN_ROUTE, LOGOUT_ROUTE, routeNames } from './routes'
 import type { Navigation } from './navigation'
 
 export interface RouteHooks {
@@ -103,15 +103,25 @@ export function createAppRouter(server: Server, hooks: RouteHooks, history: Rout
     hooks.entered(name, to.meta.screenName as string | undefined, to.meta.inFrame === true)
   })
 
-  const swallow = (navigation: Promise<unknown>) => void navigation.catch(() => {})
+  // A move that cannot be made (an unknown name, a missing parameter) changes nothing and never throws.
+  const swallow = (move: () => Promise<unknown>) => {
+    try {
+      void move().catch(() => {})
+    } catch {
+      // Stays on the current route.
+    }
+  }
 
   const navigation: Navigation = {
     currentName: () => (typeof router.currentRoute.value.name === 'string' ? router.currentRoute.value.name : ''),
-    go: (name, params) => swallow(router.push({ name, params })),
-    goAddress: (address) => swallow(router.push(address)),
+    go(name, params) {
+      const address = addressOf(name, params)
+      if (address !== undefined) swallow(() => router.push(address))
+    },
+    goAddress: (address) => swallow(() => router.push(address)),
     reload() {
       reloading = true
-      swallow(router.replace({ path: router.currentRoute.value.fullPath, force: true }))
+      swallow(() => router.replace({ path: router.currentRoute.value.fullPath, force: true }))
     },
     isRoute: (name) => routeNames.has(name),
   }

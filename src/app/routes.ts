@@ -52,3 +52,17 @@ export const LOGOUT_ROUTE = 'app.logout'
 export const HOME_ROUTE = 'app.main.home'
 
 export const routeNames: ReadonlySet<string> = new Set([LOGIN_ROUTE, LOGOUT_ROUTE, ...frameRoutes.map((route) => route.name)])
+
+const addresses = new Map(frameRoutes.map((route) => [route.name, route.address]))
+addresses.set(LOGIN_ROUTE, '/login/')
+addresses.set(LOGOUT_ROUTE, '/logout/')
+
+/**
+ * The address of a route with its parameters; a parameter that is not given is left empty, which
+ * the router's own resolution by name would refuse.
+ */
+export function addressOf(name: string, params: Record<string, string> = {}): string | undefined {
+  const pattern = addresses.get(name)
+  if (pattern === undefined) return undefined
+  return pattern.replace(/:(\w+)\(\[\^\/\]\*\)/g, (_match, key: string) => encodeURIComponent(params[key] ?? ''))
+}
