@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createSessionToken } from '../account/SessionToken'
 import { fetchTransport } from '../api/protocol'
 import { createKeys, createServer } from '../api/Server'
+import { prefetchAllIconsWhenIdle } from '../frame/blocks/iconSet'
 import { createModalStack } from '../frame/blocks/modalStack'
 import { createTranslator } from '../lang/translator'
 import App from './App.vue'
@@ -52,4 +53,5 @@ export async function start(root: Element): Promise<void> {
   app.start()
   vue.use(router)
   vue.mount(root)
+  prefetchAllIconsWhenIdle()
 }

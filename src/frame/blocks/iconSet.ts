@@ -1,26 +1,49 @@
 import { shallowRef } from 'vue'
 import type { IconShape } from './iconData'
 
-type IconTable = { icons: Readonly<Record<string, IconShape>>; iconAliases: Readonly<Record<string, string>> }
+type Table = Readonly<Record<string, IconShape>>
 
-// The icon shapes are static data in a chunk of their own, fetched after the first paint.
-const table = shallowRef<IconTable | undefined>()
-let loading: Promise<void> | undefined
+// Icon shapes are static data in chunks of their own: a small one with the first screen's icons,
+// and the whole set, fetched once an icon outside the small one comes into view, or when idle.
+const first = shallowRef<Table | undefined>()
+const whole = shallowRef<{ icons: Table; iconAliases: Readonly<Record<string, string>> } | undefined>()
+let loadingFirst: Promise<void> | undefined
+let loadingWhole: Promise<void> | undefined
 
-export function loadIcons(): Promise<void> {
-  loading ??= import('./iconData').then(
-    (module) => void (table.value = module),
-    () => {
-      loading = undefined
-    },
+export function loadFirstIcons(): Promise<void> {
+  loadingFirst ??= import('./iconDataFirst').then(
+    (module) => void (first.value = module.icons),
+    () => void (loadingFirst = undefined),
   )
-  return loading
+  return loadingFirst
+}
+
+export function loadAllIcons(): Promise<void> {
+  loadingWhole ??= import('./iconData').then(
+    (module) => void (whole.value = module),
+    () => void (loadingWhole = undefined),
+  )
+  return loadingWhole
+}
+
+const bare = (name: string) => name.trim().replace(/^(fa[srb]?\s+)?fa-/, '')
+
+/** True when the shape of this name can only come from the whole set. */
+export function needsAllIcons(name: string): boolean {
+  return !whole.value && !first.value?.[bare(name)]
 }
 
 /** The shape of an icon by its Font Awesome name (with or without a "fa-" prefix), once loaded. */
 export function iconShape(name: string): IconShape | undefined {
-  const loaded = table.value
-  if (!loaded) return undefined
-  const bare = name.trim().replace(/^(fa[srb]?\s+)?fa-/, '')
-  return loaded.icons[bare] ?? loaded.icons[loaded.iconAliases[bare] ?? ''] ?? loaded.icons.circle
+  const key = bare(name)
+  const all = whole.value
+  if (all) return all.icons[key] ?? all.icons[all.iconAliases[key] ?? ''] ?? all.icons.circle
+  return first.value?.[key]
+}
+
+/** Fetches the whole set once the app has settled, so the side menu's icons are there when it opens. */
+export function prefetchAllIconsWhenIdle(win: Window = window): void {
+  const later = () => setTimeout(() => void loadAllIcons(), 3000)
+  if (win.document.readyState === 'complete') later()
+  else win.addEventListener('load', later, { once: true })
 }
