@@ -11,6 +11,19 @@ import { KeepAwake } from '@capacitor-community/keep-awake'
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics'
 import type { PhoneServices } from './PhoneServices'
 
+/**
+ * The service tells foreground arrivals from taps in the notification area by its event; the app
+ * reads that from the message's data, also where iOS wraps the data in `url-args`.
+ */
+function withForeground(data: Record<string, unknown> | undefined, foreground: boolean): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...(data ?? {}), foreground }
+  const wrapped = copy['url-args']
+  if (Array.isArray(wrapped) && wrapped[0] !== null && typeof wrapped[0] === 'object') {
+    copy['url-args'] = [{ ...(wrapped[0] as object), foreground }, ...wrapped.slice(1)]
+  }
+  return copy
+}
+
 // Phone calls are not awaited by the app; their failures must not surface as unhandled rejections.
 const quietly = (work: () => Promise<unknown>) => {
   try {
@@ -57,20 +70,18 @@ export function createNativePhone(): PhoneServices {
         quietly(async () => {
           await PushNotifications.addListener('registration', (token) => handlers.registration(token.value))
           await PushNotifications.addListener('registrationError', (error) => handlers.error(error.error))
-          // The service reports foreground arrivals and taps in the notification area separately;
-          // the app reads both as one message whose additional data says which it was.
           await PushNotifications.addListener('pushNotificationReceived', (notification) =>
             handlers.notification({
               title: notification.title,
               message: notification.body,
-              additionalData: { ...(notification.data ?? {}), foreground: true },
+              additionalData: withForeground(notification.data, true),
             }),
           )
           await PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
             handlers.notification({
               title: notification.title,
               message: notification.body,
-              additionalData: { ...(notification.data ?? {}), foreground: false },
+              additionalData: withForeground(notification.data, false),
             }),
           )
           const wanted = 'ios' in options ? options.ios : undefined
