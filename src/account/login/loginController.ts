@@ -1,0 +1,184 @@
+import { computed, reactive, ref } from 'vue'
+import type { SessionToken } from '../SessionToken'
+import { resultEqualsOne, resultIsTrue } from '../../api/protocol'
+import type { Server } from '../../api/Server'
+import type { AppController } from '../../app/AppController'
+import type { Navigation } from '../../app/navigation'
+import {
+  ALERT_BUTTON_OK,
+  ALERT_BUTTON_VOLTAR,
+  ALERT_TITLE_ERRO,
+  ALERT_TITLE_ERROR,
+  OFFLINE_LOGIN_MESSAGE,
+  REFUSED_LOGIN_MESSAGE,
+  type AccountAlerts,
+} from '../accountAlerts'
+
+export const HOME_ROUTE = 'app.main.home'
+
+/** The page's views: the start view, the sign-in form, the password recovery. */
+export type AuthTab = 'start' | 'signin' | 'recovery'
+
+/** The recovery's steps, in the order the user goes through them. */
+export const RECOVER_EMAIL = 0
+export const RECOVER_CODE = 1
+export const RECOVER_NEW_PASSWORD = 2
+export const RECOVER_DONE = 3
+export type RecoverStep = typeof RECOVER_EMAIL | typeof RECOVER_CODE | typeof RECOVER_NEW_PASSWORD | typeof RECOVER_DONE
+
+export interface LoginControllerDeps {
+  server: Pick<Server, 'c' | 'request'>
+  token: Pick<SessionToken, 'login' | 'payload'>
+  app: Pick<AppController, 'mode' | 'isonline' | 'reportUser' | 'sendkey' | 'changeLanguage'>
+  navigation: Pick<Navigation, 'go' | 'reload'>
+  alerts: AccountAlerts
+  /** The lookup of the current language, asked when an alert is raised. */
+  t: (key: string) => string
+}
+
+export function createLoginController({ server, token, app, navigation, alerts, t }: LoginControllerDeps) {
+  const junta = reactive({ email: '', password: '' })
+  const user = reactive({ email: '', codigo: '' })
+  const novapassword = ref('')
+  const novapassword2 = ref('')
+  const enviando = ref(false)
+  const signingIn = ref(false)
+  const authTabs = ref<AuthTab>('start')
+  const authRecoverTabs = ref<RecoverStep>(RECOVER_EMAIL)
+
+  // An empty first field is left to the form's own required check, so only a typed mismatch blocks.
+  const passwordsDiffer = computed(() => novapassword.value !== '' && novapassword.value !== novapassword2.value)
+  const canSendNewPassword = computed(() => !enviando.value && !passwordsDiffer.value)
+
+  function moveAuthTab(tab: AuthTab) {
+    authTabs.value = tab
+  }
+
+  // Only the view and the step change: what was typed, and a request still running, stay.
+  function resetAuth() {
+    authTabs.value = 'start'
+    authRecoverTabs.value = RECOVER_EMAIL
+  }
+
+  function irpararecuperarpassword() {
+    authTabs.value = 'recovery'
+  }
+
+  function loginemail() {
+    if (!app.isonline()) {
+      alerts.alert(OFFLINE_LOGIN_MESSAGE, ALERT_TITLE_ERRO, ALERT_BUTTON_VOLTAR)
+      return
+    }
+    if (signingIn.value) return
+    signingIn.value = true
+    void token.login(junta.email, junta.password).then((signedIn) => {
+      signingIn.value = false
+      if (!signedIn) {
+        alerts.alert(REFUSED_LOGIN_MESSAGE, ALERT_TITLE_ERRO)
+        return
+      }
+      // The API links the phone's push key to the participant only when the key is sent signed in.
+      if (app.mode !== 'i') {
+        app.reportUser(token.payload()?.id)
+        app.sendkey()
+      }
+      navigation.go(HOME_ROUTE)
+    })
+  }
+
+  function recoveryError() {
+    alerts.alert(t('erroalterarpassword'), ALERT_TITLE_ERROR, ALERT_BUTTON_OK)
+    enviando.value = false
+  }
+
+  function recuperarpassword(email: string) {
+    if (enviando.value) return
+    enviando.value = true
+    server.c(
+      { action: 'recuperarpassword', params: { email } },
+      undefined,
+      (envelope) => {
+        if (!resultIsTrue(envelope.result)) return recoveryError()
+        authRecoverTabs.value = RECOVER_CODE
+        enviando.value = false
+      },
+      recoveryError,
+    )
+  }
+
+  function wrongCode() {
+    enviando.value = false
+    alerts.alert(t('codigoerrado'), ALERT_TITLE_ERRO, ALERT_BUTTON_VOLTAR)
+  }
+
+  function validaruseremail(codigo: string) {
+    if (enviando.value) return
+    enviando.value = true
+    server.c(
+      { action: 'validaruseremail', params: { email: user.email, codigo } },
+      undefined,
+      (envelope) => {
+        if (!resultEqualsOne(envelope.result)) return wrongCode()
+        enviando.value = false
+        authRecoverTabs.value = RECOVER_NEW_PASSWORD
+      },
+      wrongCode,
+    )
+  }
+
+  function alterarpassword(password: string, confirmation: string) {
+    if (enviando.value) return
+    if (password !== confirmation) {
+      alerts.alert(t('passwordsdiferentes'), ALERT_TITLE_ERROR, ALERT_BUTTON_OK)
+      return
+    }
+    enviando.value = true
+    server.request(
+      { action: 'alterarpasswordemail', params: { email: user.email, codigo: user.codigo, password } },
+      (envelope) => {
+        if (!resultIsTrue(envelope.result)) return recoveryError()
+        enviando.value = false
+        authRecoverTabs.value = RECOVER_DONE
+      },
+      recoveryError,
+    )
+  }
+
+  // The recovered user is not signed in: the page starts over, empty, for a sign-in with the new password.
+  function terminarprocesso() {
+    navigation.reload()
+  }
+
+  function saltarlogin() {
+    navigation.go(HOME_ROUTE)
+  }
+
+  function chooseLanguage(code: string) {
+    app.changeLanguage(code)
+  }
+
+  return {
+    junta,
+    user,
+    novapassword,
+    novapassword2,
+    enviando,
+    signingIn,
+    authTabs,
+    authRecoverTabs,
+    passwordsDiffer,
+    canSendNewPassword,
+    moveAuthTab,
+    resetAuth,
+    irpararecuperarpassword,
+    loginemail,
+    recuperarpassword,
+    validaruseremail,
+    alterarpassword,
+    terminarprocesso,
+    saltarlogin,
+    chooseLanguage,
+  }
+}
+
+export type LoginController = ReturnType<typeof createLoginController>
