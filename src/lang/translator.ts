@@ -1,5 +1,4 @@
-import i18next, { type i18n } from 'i18next'
-import HttpBackend from 'i18next-http-backend'
+import i18next, { type BackendModule, type i18n } from 'i18next'
 import { shallowRef, type ShallowRef } from 'vue'
 
 /** Looks texts up by key in the current table; reactive, so views follow a change of language. */
@@ -14,8 +13,30 @@ export interface TranslatorOptions {
   /** Where the tables live: the app's base address, so a deep route still finds them. */
   baseUrl: string
   log?: (message: string, key: string) => void
-  /** Replaces the HTTP loader, for tests. */
+  /** Replaces the fetch of a table, for tests. */
   load?: (code: string) => Promise<Record<string, string>>
+}
+
+/**
+ * Loads `lang/<code>.json` from the app's base address (never from the current route's address).
+ * One fetch is all the tables need; a general HTTP backend would cost the first screen 3 KB.
+ */
+function tableBackend(baseUrl: string, load?: (code: string) => Promise<Record<string, string>>): BackendModule {
+  const fetchTable = async (code: string) => {
+    const response = await fetch(`${baseUrl}lang/${code}.json`)
+    if (!response.ok) throw new Error(`table ${code}: ${response.status}`)
+    return (await response.json()) as Record<string, string>
+  }
+  return {
+    type: 'backend',
+    init: () => {},
+    read(language, _namespace, callback) {
+      ;(load ?? fetchTable)(language).then(
+        (table) => callback(null, table),
+        (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
+      )
+    },
+  }
 }
 
 export function createTranslator({ baseUrl, log = console.warn, load }: TranslatorOptions): Translator {
@@ -24,16 +45,13 @@ export function createTranslator({ baseUrl, log = console.warn, load }: Translat
   const revision = shallowRef(0)
   const reported = new Set<string>()
 
-  const ready = load
-    ? instance.init({ resources: {}, fallbackLng: false, load: 'currentOnly', returnNull: false, initAsync: true })
-    : instance.use(HttpBackend).init({
-        fallbackLng: false,
-        load: 'currentOnly',
-        returnNull: false,
-        returnEmptyString: true,
-        interpolation: { escapeValue: false },
-        backend: { loadPath: `${baseUrl}lang/{{lng}}.json` },
-      })
+  const ready = instance.use(tableBackend(baseUrl, load)).init({
+    fallbackLng: false,
+    load: 'currentOnly',
+    returnNull: false,
+    returnEmptyString: true,
+    interpolation: { escapeValue: false },
+  })
   void ready.catch(() => {})
 
   return {
@@ -52,10 +70,7 @@ export function createTranslator({ baseUrl, log = console.warn, load }: Translat
       return instance.t(key, { lng: code })
     },
     async use(code) {
-      await ready
-      if (load && !instance.hasResourceBundle(code, 'translation')) {
-        instance.addResourceBundle(code, 'translation', await load(code))
-      }
+      await ready.catch(() => {})
       try {
         await instance.changeLanguage(code)
       } catch {
