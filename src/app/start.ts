@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import type { Router } from 'vue-router'
 import { createSessionToken } from '../account/SessionToken'
 import { fetchTransport } from '../api/protocol'
 import { createKeys, createServer } from '../api/Server'
@@ -15,6 +16,14 @@ import { LOGIN_ROUTE } from './routes'
 import { createMapsFor } from './maps/createMaps'
 import { createSettings } from './settings'
 import { createWebStorage } from './storage'
+
+/** The first route's pages start loading with the frame's style sheets instead of after them. */
+function prefetchFirstPages(router: Router): void {
+  for (const record of router.resolve(window.location.pathname).matched) {
+    const page = record.components?.default
+    if (typeof page === 'function') void Promise.resolve((page as () => unknown)()).catch(() => {})
+  }
+}
 
 /** Builds everything that lives for the run, in the order the app has always started in. */
 export async function start(root: Element): Promise<void> {
@@ -51,6 +60,7 @@ export async function start(root: Element): Promise<void> {
   const vue = createApp(App, { generation })
   vue.provide(appServicesKey, services)
   app.start()
+  prefetchFirstPages(router)
   vue.use(router)
   vue.mount(root)
   prefetchAllIconsWhenIdle()
