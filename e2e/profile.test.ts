@@ -98,7 +98,7 @@ test.describe('the profile of a locked record', () => {
     await signInBeforeStart(page, guest)
     await openProfile(page)
     await expect(page.getByLabel('First name')).toHaveValue('Louis')
-    const controls = page.locator('form').locator('input, select')
+    const controls = page.getByRole('form', { name: 'Personal data' }).locator('input, select')
     await expect(controls).toHaveCount(18)
     for (const control of await controls.all()) await expect(control).toBeDisabled()
     await expect(page.getByLabel('Other')).toHaveValue('Conseiller culturel')
