@@ -1,0 +1,138 @@
+// The agenda with a day of a thousand sessions, on a processor slowed four times: the work of one
+// keystroke in the search and of one day chip switch, each from its event to the next paint.
+const CPU_SLOWDOWN = 4
+const BIG_DAY = '2027-05-12'
+const SMALL_DAYS = ['2027-05-13', '2027-05-14']
+const BIG_DAY_SESSIONS = 1000
+const SMALL_DAY_SESSIONS = 40
+const SWITCHES = 20
+// Narrowing, widening back to the whole day, then narrowing again: 30 keystrokes.
+const KEYSTROKES = [...'design urbano', ...Array(13).fill('Backspace'), ...'arte']
+
+const TOPICS = [
+  'Cidades criativas e turismo',
+  'Design urbano participado',
+  'Música ao vivo na praça',
+  'Artesanato e novos mercados',
+  'Gastronomia como património',
+  'Artes digitais no espaço público',
+  'Literatura e bibliotecas',
+  'Cinema e imagem da cidade',
+]
+const PLACES = ['Teatro José Lúcio da Silva', 'Teatro Miguel Franco', 'Politécnico de Leiria — Auditório 1', "Mercado de Sant'Ana"]
+
+function session(day, index) {
+  const minutes = 8 * 60 + (index % 120) * 5
+  const time = (offset) => `${String(Math.floor((minutes + offset) / 60) % 24).padStart(2, '0')}:${String((minutes + offset) % 60).padStart(2, '0')}:00`
+  return {
+    id: `${day.slice(-2)}${String(index).padStart(4, '0')}`,
+    dia: `${TOPICS[index % TOPICS.length]} ${index + 1}`,
+    datainicio: `${day} ${time(0)}`,
+    datafim: `${day} ${time(45)}`,
+    local: PLACES[index % PLACES.length],
+    // One session in ten belongs to the second category, so the first category's list is 900 long.
+    idcategoria: index % 10 === 9 ? 2 : 1,
+  }
+}
+
+function programme() {
+  const dias = { [BIG_DAY]: Array.from({ length: BIG_DAY_SESSIONS }, (_, index) => session(BIG_DAY, index)) }
+  for (const day of SMALL_DAYS) dias[day] = Array.from({ length: SMALL_DAY_SESSIONS }, (_, index) => session(day, index))
+  return {
+    listagem: Object.values(dias).flat(),
+    dias,
+    categorias: [
+      { id: 1, categoria: 'Sessões' },
+      { id: 2, categoria: 'Oficinas' },
+    ],
+  }
+}
+
+async function control(apiUrl, route, body) {
+  const response = await fetch(new URL(`__control/${route}`, apiUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  if (!response.ok) throw new Error(`stand-in control ${route}: ${response.status}`)
+}
+
+/** Installed in the page: times the next event of a type from its own time stamp to after the paint that follows it. */
+function installProbe() {
+  window.__agendaBench = {
+    arm(type) {
+      this.pending = new Promise((resolve) => {
+        document.addEventListener(
+          type,
+          (event) => {
+            const start = event.timeStamp
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0))
+          },
+          { capture: true, once: true },
+        )
+      })
+    },
+  }
+}
+
+async function timed(page, type, act) {
+  await page.evaluate((eventType) => window.__agendaBench.arm(eventType), type)
+  await act()
+  return page.evaluate(() => window.__agendaBench.pending)
+}
+
+function summary(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const at = (share) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))]
+  const median = sorted.length % 2 ? sorted[(sorted.length - 1) / 2] : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2
+  return { median, p90: at(0.9), max: sorted[sorted.length - 1], count: sorted.length }
+}
+
+const figure = (value) => `${value.toFixed(1)} ms`
+
+// BENCH_SAMPLES=1 prints every sample too, in the order measured.
+function report(name, values, target) {
+  if (process.env.BENCH_SAMPLES) console.log(`  samples: ${values.map((value) => value.toFixed(0)).join(' ')}`)
+  const { median, p90, max, count } = summary(values)
+  console.log(`${name}: median ${figure(median)} (target under ${target} ms), p90 ${figure(p90)}, max ${figure(max)}, ${count} samples`)
+}
+
+export default async function run({ browser, appUrl, apiUrl }) {
+  await control(apiUrl, 'override', { action: 'norvagenda', result: programme() })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  try {
+    const page = await context.newPage()
+    await page.goto(new URL('agenda/', appUrl).href)
+    const chip = (day) => page.getByRole('group').getByRole('button').nth([BIG_DAY, ...SMALL_DAYS].indexOf(day))
+    await page.getByRole('list').getByRole('listitem').first().waitFor()
+    const shown = await page.getByRole('list').getByRole('listitem').first().getAttribute('aria-setsize')
+    console.log(`day of ${BIG_DAY_SESSIONS} sessions, ${shown} in the first category; CPU slowed ${CPU_SLOWDOWN}x`)
+
+    await page.evaluate(installProbe)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+
+    const search = page.getByRole('searchbox')
+    await search.focus()
+    const keystrokes = []
+    for (const key of KEYSTROKES) keystrokes.push(await timed(page, 'input', () => page.keyboard.press(key)))
+    report('search keystroke', keystrokes, 16)
+
+    const toBig = []
+    const toSmall = []
+    for (let index = 0; index < SWITCHES; index++) {
+      const big = index % 2 === 1
+      const target = chip(big ? BIG_DAY : SMALL_DAYS[0])
+      const time = await timed(page, 'click', () => target.click())
+      ;(big ? toBig : toSmall).push(time)
+    }
+    report('day chip switch', [...toBig, ...toSmall], 50)
+    report('  to the day of 1,000', toBig, 50)
+    report(`  to a day of ${SMALL_DAY_SESSIONS}`, toSmall, 50)
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  } finally {
+    await context.close()
+    await control(apiUrl, 'reset', {})
+  }
+}
