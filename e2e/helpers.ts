@@ -75,6 +75,8 @@ export async function signInBeforeStart(page: Page, user = participant, extra: R
 
 /** The phone simulator's recorded calls of one service and operation. */
 export async function phoneCalls(page: Page, service?: string, op?: string) {
+  // The simulator is set up as the app starts, a moment after the document has loaded.
+  await page.waitForFunction(() => 'phoneSimulator' in window)
   return page.evaluate(
     ([wantedService, wantedOp]) =>
       (window as unknown as { phoneSimulator: { calls: { service: string; op: string; args: unknown[] }[] } }).phoneSimulator.calls.filter(

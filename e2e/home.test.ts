@@ -60,9 +60,6 @@ test.describe('the home screen of a signed-out visitor', () => {
   })
 
   test('opens the agenda without a day', async ({ page }) => {
-    // The agenda's address holds a day; going to it by name without one is refused by the router
-    // until the route accepts a missing day.
-    test.fail()
     await page.goto(appUrl('i', '/'))
     await sections(page).agenda.getByRole('button', { name: 'View agenda' }).click()
     await expect(page).toHaveURL(appUrl('i', '/agenda/'))
