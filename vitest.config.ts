@@ -8,5 +8,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'standin-api/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    setupFiles: ['test/setup.ts'],
   },
 })

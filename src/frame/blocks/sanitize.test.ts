@@ -1,22 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest'
-
-// happy-dom answers '' from the nodeName getter of Node.prototype, which the sanitiser reads for
-// every node (browsers answer the node's own name there); without this every test here would
-// see a sanitiser that drops text and stops early. It must run before the sanitiser loads.
-vi.hoisted(() => {
-  const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
-  Object.defineProperty(Node.prototype, 'nodeName', {
-    configurable: true,
-    get(this: Node) {
-      for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
-        const own = Object.getOwnPropertyDescriptor(proto, 'nodeName')
-        if (own?.get) return own.get.call(this)
-      }
-      return base?.get?.call(this)
-    },
-  })
-})
+import { describe, expect, it } from 'vitest'
 
 import { plainText, sanitizeFragment, sanitizeHtml } from './sanitize'
 

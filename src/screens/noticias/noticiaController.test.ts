@@ -1,21 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest'
-
-// happy-dom answers '' from Node.prototype's nodeName getter, which the sanitiser reads for every
-// node (browsers give the node's own name); pass it on to the node's own getter before it loads.
-vi.hoisted(() => {
-  const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
-  Object.defineProperty(Node.prototype, 'nodeName', {
-    configurable: true,
-    get(this: Node) {
-      for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
-        const own = Object.getOwnPropertyDescriptor(proto, 'nodeName')
-        if (own?.get) return own.get.call(this)
-      }
-      return base?.get?.call(this)
-    },
-  })
-})
+import { describe, expect, it } from 'vitest'
 
 import { createFakeServer } from '../../../test/fakeServer'
 import type { Navigation } from '../../app/navigation'

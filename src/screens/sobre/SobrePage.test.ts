@@ -7,22 +7,6 @@ import { createFakeServer } from '../../../test/fakeServer'
 import { appServicesKey, type AppServices } from '../../app/context'
 import SobrePage from './SobrePage.vue'
 
-// happy-dom answers '' from Node.prototype's nodeName getter, which the sanitiser reads for every
-// node (browsers give the node's own name); pass it on to the node's own getter before it loads.
-vi.hoisted(() => {
-  const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
-  Object.defineProperty(Node.prototype, 'nodeName', {
-    configurable: true,
-    get(this: Node) {
-      for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
-        const own = Object.getOwnPropertyDescriptor(proto, 'nodeName')
-        if (own?.get) return own.get.call(this)
-      }
-      return base?.get?.call(this)
-    },
-  })
-})
-
 const pagina2 =
   '<h3>As cidades</h3><section id="Leiria" style="border-left:6px solid #8ED974">Leiria</section>' +
   '<section id="CaldasDaRainha" style="padding:8px">Caldas <img src="x" onerror="window.hacked = 1"></section>' +
