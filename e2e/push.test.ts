@@ -120,7 +120,7 @@ test.describe('the notifications screen', () => {
   test('the heading row opens the home screen', async ({ page }) => {
     await signInBeforeStart(page)
     await openOnPhone(page, '/notificacoes/')
-    await page.getByRole('button', { name: 'Notifications' }).filter({ has: page.getByRole('heading') }).click()
+    await page.getByRole('heading', { level: 1, name: 'Notifications' }).click()
     await expect(page).toHaveURL(appUrl('p', '/'))
   })
 

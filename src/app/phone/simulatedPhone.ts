@@ -137,14 +137,17 @@ function createPageSurface(): SimulatorSurface {
       toast.className = 'sim-toast'
       toast.setAttribute('role', 'status')
       toast.textContent = text
+      // A popover sits in the top layer, so the toast shows over an open dialog as on a phone.
+      toast.setAttribute('popover', 'manual')
       layer().appendChild(toast)
+      toast.showPopover?.()
       setTimeout(() => toast.remove(), 2000)
     },
     alert(message, title, button) {
-      const box = document.createElement('div')
+      // A modal dialog of its own: a phone's alert stands over everything, the app's dialogs included.
+      const box = document.createElement('dialog')
       box.className = 'sim-alert'
       box.setAttribute('role', 'alertdialog')
-      box.setAttribute('aria-modal', 'true')
       const heading = document.createElement('h2')
       heading.textContent = title
       const text = document.createElement('p')
@@ -152,10 +155,15 @@ function createPageSurface(): SimulatorSurface {
       const close = document.createElement('button')
       close.type = 'button'
       close.textContent = button
-      close.addEventListener('click', () => box.remove())
+      close.addEventListener('click', () => {
+        box.close()
+        box.remove()
+      })
+      box.addEventListener('cancel', (event) => event.preventDefault())
       box.append(heading, text, close)
       box.setAttribute('aria-label', title)
       layer().appendChild(box)
+      if (typeof box.showModal === 'function') box.showModal()
       close.focus()
     },
     closed() {

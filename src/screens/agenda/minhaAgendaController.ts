@@ -3,7 +3,7 @@ import type { Server } from '../../api/Server'
 import type { Navigation } from '../../app/navigation'
 import type { Settings } from '../../app/settings'
 import type { KeyValueStorage } from '../../app/storage'
-import { isFavourite, readFavourites } from '../sessao/favourites'
+import { isFavourite, readFavourites } from '../shared/favourites'
 import { readAgenda, type AgendaEntry } from './agendaResult'
 
 export interface MinhaAgendaControllerDeps {

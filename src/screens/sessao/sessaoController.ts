@@ -5,7 +5,7 @@ import type { KeyValueStorage } from '../../app/storage'
 import { storageKeys } from '../../app/storageKeys'
 import { formatApiDate } from '../../lang/dates'
 import { buildDirectionsLink } from './directionsLink'
-import { isFavourite, readFavourites, withFavourite, withoutFavourite, writeFavourites } from './favourites'
+import { isFavourite, readFavourites, withFavourite, withoutFavourite, writeFavourites } from '../shared/favourites'
 import { readSessao, sessaoPosition, type Sessao } from './sessaoResult'
 
 /** The word between the two times, the same in every language. */
