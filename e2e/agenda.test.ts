@@ -104,7 +104,7 @@ test.describe('the agenda', () => {
     await agenda(page).session('Opening ceremony').click()
     await expect(page).toHaveURL(appUrl('i', '/sessao/102'))
     await page.goBack()
-    await page.getByRole('button', { name: 'Event agenda' }).click()
+    await page.getByRole('button', { name: 'Home' }).click()
     await expect(page).toHaveURL(appUrl('i', '/'))
   })
 })
