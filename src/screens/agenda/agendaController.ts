@@ -6,7 +6,7 @@ import type { Settings } from '../../app/settings'
 import { formatApiDate } from '../../lang/dates'
 import { dateLocaleOf } from '../../lang/languages'
 import { dayChips, dayHasNoSessions, filterSessions } from './agendaFilters'
-import { readAgenda, type AgendaEntry, type AgendaResult } from './agendaResult'
+import { readAgenda, type AgendaEntry, type AgendaResult } from '../shared/agendaResult'
 
 export interface AgendaControllerDeps {
   server: Server

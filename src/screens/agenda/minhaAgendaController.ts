@@ -4,7 +4,7 @@ import type { Navigation } from '../../app/navigation'
 import type { Settings } from '../../app/settings'
 import type { KeyValueStorage } from '../../app/storage'
 import { isFavourite, readFavourites } from '../shared/favourites'
-import { readAgenda, type AgendaEntry } from './agendaResult'
+import { readAgenda, type AgendaEntry } from '../shared/agendaResult'
 
 export interface MinhaAgendaControllerDeps {
   server: Server

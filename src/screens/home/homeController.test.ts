@@ -175,13 +175,13 @@ describe('answers of any shape', () => {
     const { server, home } = setup()
     server.answer('norvagenda', { result: { listagem: [{ id: 7, dia: { pt: 'x' }, datainicio: null, local: 12 }] } })
     server.answer('ultimasnoticias', { result: [{ id: null, titulo: ['a'], imagem: false }] })
-    expect(home.agendaEntries.value).toEqual([{ id: 7, dia: '', datainicio: '', datafim: '', local: '12' }])
+    expect(home.agendaEntries.value).toMatchObject([{ id: 7, dia: '', datainicio: '', datafim: '', local: '12' }])
     expect(home.newsItems.value).toEqual([{ id: undefined, titulo: '', descricao: '', imagem: '', data: '' }])
   })
 
   it('opens nothing for an entry or an item without an id', () => {
     const { home, navigation } = setup()
-    home.openSessao({ id: undefined, dia: '', datainicio: '', datafim: '', local: '' })
+    home.openSessao({ id: undefined, dia: '', datainicio: '', datafim: '', local: '', idcategoria: undefined, searchTitle: '' })
     home.openNoticia({ id: undefined, titulo: '', descricao: '', imagem: '', data: '' })
     expect(navigation.go).not.toHaveBeenCalled()
   })

@@ -3,7 +3,9 @@ import type { TokenPayload } from '../../account/SessionToken'
 import type { Server } from '../../api/Server'
 import type { Navigation } from '../../app/navigation'
 import type { Settings } from '../../app/settings'
-import { readAgendaEntries, readForceChange, readNewsItems, type AgendaEntry, type NewsItem } from './homeResult'
+import type { AgendaEntry } from '../shared/agendaResult'
+import { readNewsList, type NewsItem } from '../shared/newsResult'
+import { readAgendaEntries, readForceChange } from './homeResult'
 
 /** How many of the next sessions the home screen shows. */
 export const AGENDA_PREVIEW = 3
@@ -49,7 +51,7 @@ export function createHomeController({ server, settings, navigation, lang, logge
     server.request(
       { action: 'ultimasnoticias', params },
       (envelope) => {
-        noticias.value = readNewsItems(envelope.result)
+        noticias.value = readNewsList(envelope.result)
         loadingnoticias.value = false
       },
       () => {

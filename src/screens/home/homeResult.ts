@@ -1,53 +1,11 @@
 import { resultIsTrue } from '../../api/protocol'
-import { asId, asRecord, asRecords, asText, type Id, type Json } from '../../api/read'
+import { asRecord } from '../../api/read'
 import { formatApiDate } from '../../lang/dates'
-
-/** One session of the programme as `norvagenda` lists it; `dia` holds the session's title. */
-export interface AgendaEntry {
-  id: Id | undefined
-  dia: string
-  datainicio: string
-  datafim: string
-  local: string
-}
-
-/** One news item as `ultimasnoticias` lists it; `descricao` is rich text, `imagem` may be empty. */
-export interface NewsItem {
-  id: Id | undefined
-  titulo: string
-  descricao: string
-  imagem: string
-  data: string
-}
-
-function agendaEntry(record: Json): AgendaEntry {
-  return {
-    id: asId(record.id),
-    dia: asText(record.dia),
-    datainicio: asText(record.datainicio),
-    datafim: asText(record.datafim),
-    local: asText(record.local),
-  }
-}
-
-function newsItem(record: Json): NewsItem {
-  return {
-    id: asId(record.id),
-    titulo: asText(record.titulo),
-    descricao: asText(record.descricao),
-    imagem: asText(record.imagem).trim(),
-    data: asText(record.data),
-  }
-}
+import { readAgenda, type AgendaEntry } from '../shared/agendaResult'
 
 /** The entries of `result.listagem`, in the API's order; anything else reads as no entries. */
 export function readAgendaEntries(result: unknown): AgendaEntry[] {
-  return asRecords(asRecord(result)?.listagem).map(agendaEntry)
-}
-
-/** The news items of `result`, in the API's order; anything else reads as no items. */
-export function readNewsItems(result: unknown): NewsItem[] {
-  return asRecords(result).map(newsItem)
+  return readAgenda(result).listagem
 }
 
 /** Whether the safety check asks for the default password to be replaced. */

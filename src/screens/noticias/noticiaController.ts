@@ -2,7 +2,7 @@ import { computed, shallowRef } from 'vue'
 import type { Server } from '../../api/Server'
 import type { Navigation } from '../../app/navigation'
 import { plainText } from '../../frame/blocks/sanitize'
-import { readNewsItem, type NewsItem } from './noticiasResult'
+import { readNewsItem, type NewsItem } from '../shared/newsResult'
 
 export interface NoticiaControllerDeps {
   server: Server

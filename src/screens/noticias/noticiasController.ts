@@ -4,7 +4,7 @@ import type { Navigation } from '../../app/navigation'
 import type { Settings } from '../../app/settings'
 import { relativeApiDate } from '../../lang/dates'
 import { dateLocaleOf } from '../../lang/languages'
-import { readNewsList, type NewsItem } from './noticiasResult'
+import { readNewsList, type NewsItem } from '../shared/newsResult'
 
 export interface NoticiasControllerDeps {
   server: Server
