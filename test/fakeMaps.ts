@@ -1,4 +1,4 @@
-import type { LatLng, MapPlace, MapService } from '../src/app/maps/MapService'
+import type { LatLng, MapPlace, MapService } from '../src/platform/maps/MapService'
 
 export interface DrawnPlaces {
   element: HTMLElement

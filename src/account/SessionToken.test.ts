@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createSettings } from '../app/settings'
-import { createMemoryStorage } from '../app/storage'
+import { createSettings } from '../platform/settings'
+import { createMemoryStorage } from '../platform/storage'
 import type { HttpRequest, HttpResponse } from '../api/protocol'
 import { createSessionToken } from './SessionToken'
 

@@ -1,7 +1,7 @@
 import { jwtDecode } from 'jwt-decode'
-import type { Settings } from '../app/settings'
-import type { KeyValueStorage } from '../app/storage'
-import { storageKeys } from '../app/storageKeys'
+import type { Settings } from '../platform/settings'
+import type { KeyValueStorage } from '../platform/storage'
+import { storageKeys } from '../platform/storageKeys'
 import { send, type HttpTransport } from '../api/protocol'
 import { asRecord, type Id, type Json } from '../api/read'
 

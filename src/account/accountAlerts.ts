@@ -1,5 +1,5 @@
-import type { PhoneServices } from '../app/phone/PhoneServices'
-import type { RunMode } from '../app/settings'
+import type { PhoneServices } from '../platform/phone/PhoneServices'
+import type { RunMode } from '../platform/settings'
 
 /** The fixed texts of the account flows' alerts; they stay the same in every language. */
 export const ALERT_TITLE_ERRO = 'Erro'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createSettings } from '../app/settings'
+import { createSettings } from '../platform/settings'
 import type { HttpRequest, HttpResponse, HttpTransport } from './protocol'
 import { createKeys, createServer } from './Server'
 

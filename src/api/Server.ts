@@ -1,4 +1,4 @@
-import type { Settings } from '../app/settings'
+import type { Settings } from '../platform/settings'
 import { buildUrl, send, type ActionRequest, type FailureHandler, type HttpTransport, type SuccessHandler } from './protocol'
 
 /** Gives the bearer header value while a valid token is held, else nothing. */

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeServer } from '../../test/fakeServer'
 import type { SessionToken } from '../account/SessionToken'
-import { createModalStack } from '../frame/blocks/modalStack'
+import { createModalStack } from '../platform/modalStack'
 import { createAppController } from './AppController'
-import type { Navigation } from './navigation'
-import { createSimulatedPhone } from './phone/simulatedPhone'
-import { createSettings } from './settings'
-import { createMemoryStorage } from './storage'
+import type { Navigation } from '../platform/navigation'
+import { createSimulatedPhone } from '../platform/phone/simulatedPhone'
+import { createSettings } from '../platform/settings'
+import { createMemoryStorage } from '../platform/storage'
 
 const env = { APP_DEV_HOST: 'localhost:5173', APP_DEV_API: 'http://dev/', APP_PROD_API: 'http://prod/', APP_CLIENT_HASH: 'd'.repeat(40) }
 

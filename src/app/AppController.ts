@@ -6,15 +6,15 @@ import { createChangeLanguage, startLanguage, type ChangeLanguage } from '../lan
 import { setDateLocale } from '../lang/dates'
 import { defaultLanguage, type LangCode } from '../lang/languages'
 import type { Translator } from '../lang/translator'
-import type { ModalStack } from '../frame/blocks/modalStack'
+import type { ModalStack } from '../platform/modalStack'
 import { createNotificationBus, type NotificationBus, type NotificationRecord } from '../notifications/notificationRecord'
 import { createPushMessageHandler } from '../notifications/pushMessages'
 import { createPushRegistration } from '../notifications/pushRegistration'
-import { createBrightnessService, type BrightnessService } from './BrightnessService'
-import type { Navigation } from './navigation'
-import type { PhoneServices } from './phone/PhoneServices'
-import type { RunMode, Settings } from './settings'
-import type { KeyValueStorage } from './storage'
+import { createBrightnessService, type BrightnessService } from '../platform/BrightnessService'
+import type { Navigation } from '../platform/navigation'
+import type { PhoneServices } from '../platform/phone/PhoneServices'
+import type { RunMode, Settings } from '../platform/settings'
+import type { KeyValueStorage } from '../platform/storage'
 
 /** The side panel as the back key sees it; the main frame registers its own while it lives. */
 export interface SidePanelHandle {

@@ -1,14 +1,14 @@
 import { inject, type InjectionKey } from 'vue'
 import type { SessionToken } from '../account/SessionToken'
 import type { Keys, Server } from '../api/Server'
-import type { ModalStack } from '../frame/blocks/modalStack'
+import type { ModalStack } from '../platform/modalStack'
 import type { Translator } from '../lang/translator'
 import type { AppController } from './AppController'
-import type { MapService } from './maps/MapService'
-import type { Navigation } from './navigation'
-import type { PhoneServices } from './phone/PhoneServices'
-import type { Settings } from './settings'
-import type { KeyValueStorage } from './storage'
+import type { MapService } from '../platform/maps/MapService'
+import type { Navigation } from '../platform/navigation'
+import type { PhoneServices } from '../platform/phone/PhoneServices'
+import type { Settings } from '../platform/settings'
+import type { KeyValueStorage } from '../platform/storage'
 
 /** Everything that lives for the whole run, built once at start and provided to every view. */
 export interface AppServices {

@@ -4,7 +4,7 @@ import type { Server } from '../api/Server'
 import { resultEqualsOne } from '../api/protocol'
 import { guardRedirect, type GuardName } from './guards'
 import { addressOf, frameRoutes, HOME_ROUTE, LOGIN_ROUTE, LOGOUT_ROUTE, routeNames } from './routes'
-import type { Navigation } from './navigation'
+import type { Navigation } from '../platform/navigation'
 
 export interface RouteHooks {
   signedin(): boolean

@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import type { Server } from '../api/Server'
-import type { KeyValueStorage } from '../app/storage'
-import { storageKeys } from '../app/storageKeys'
+import type { KeyValueStorage } from '../platform/storage'
+import { storageKeys } from '../platform/storageKeys'
 import { dateLocaleOf, defaultLanguage, isLangCode, type LangCode } from './languages'
 import type { Translator } from './translator'
 

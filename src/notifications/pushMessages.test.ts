@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { Navigation } from '../app/navigation'
-import type { PushMessage } from '../app/phone/PhoneServices'
+import type { Navigation } from '../platform/navigation'
+import type { PushMessage } from '../platform/phone/PhoneServices'
 import { createNotificationBus, type NotificationRecord } from './notificationRecord'
 import { additionalDataOf, createPushMessageHandler } from './pushMessages'
 

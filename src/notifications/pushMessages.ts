@@ -1,5 +1,5 @@
-import type { Navigation } from '../app/navigation'
-import type { PushMessage } from '../app/phone/PhoneServices'
+import type { Navigation } from '../platform/navigation'
+import type { PushMessage } from '../platform/phone/PhoneServices'
 import { asId, asList, asRecord, asText } from '../api/read'
 import type { NotificationBus, NotificationRecord } from './notificationRecord'
 

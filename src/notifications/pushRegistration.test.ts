@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFakeServer } from '../../test/fakeServer'
 import type { TokenPayload } from '../account/SessionToken'
-import { createSimulatedPhone } from '../app/phone/simulatedPhone'
-import { createMemoryStorage } from '../app/storage'
-import { storageKeys } from '../app/storageKeys'
+import { createSimulatedPhone } from '../platform/phone/simulatedPhone'
+import { createMemoryStorage } from '../platform/storage'
+import { storageKeys } from '../platform/storageKeys'
 import { createPushRegistration } from './pushRegistration'
 
 function setup({ stored, platform = 'Android' }: { stored?: string; platform?: string } = {}) {

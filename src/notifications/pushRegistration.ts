@@ -1,8 +1,8 @@
 import type { SessionToken } from '../account/SessionToken'
 import type { Keys } from '../api/Server'
-import type { KeyValueStorage } from '../app/storage'
-import { storageKeys } from '../app/storageKeys'
-import type { PhoneServices, PushMessage } from '../app/phone/PhoneServices'
+import type { KeyValueStorage } from '../platform/storage'
+import { storageKeys } from '../platform/storageKeys'
+import type { PhoneServices, PushMessage } from '../platform/phone/PhoneServices'
 
 export interface PushRegistrationDeps {
   phone: PhoneServices

@@ -3,7 +3,7 @@ import type { SessionToken } from '../SessionToken'
 import { resultEqualsOne, resultIsTrue } from '../../api/protocol'
 import type { Server } from '../../api/Server'
 import type { AppController } from '../../app/AppController'
-import type { Navigation } from '../../app/navigation'
+import type { Navigation } from '../../platform/navigation'
 import {
   ALERT_BUTTON_OK,
   ALERT_BUTTON_VOLTAR,

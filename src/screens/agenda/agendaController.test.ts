@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
-import type { Navigation } from '../../app/navigation'
+import type { Navigation } from '../../platform/navigation'
 import { createAgendaController } from './agendaController'
 
 const session = (id: number | string, day: string, idcategoria: unknown, dia: unknown = `Sessão ${id}`) => ({

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
-import type { Navigation } from '../../app/navigation'
-import { createMemoryStorage } from '../../app/storage'
+import type { Navigation } from '../../platform/navigation'
+import { createMemoryStorage } from '../../platform/storage'
 import { createMinhaAgendaController } from './minhaAgendaController'
 
 const entry = (id: number | string) => ({

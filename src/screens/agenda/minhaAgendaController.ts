@@ -1,8 +1,8 @@
 import { computed, shallowRef, type Ref } from 'vue'
 import type { Server } from '../../api/Server'
-import type { Navigation } from '../../app/navigation'
-import type { Settings } from '../../app/settings'
-import type { KeyValueStorage } from '../../app/storage'
+import type { Navigation } from '../../platform/navigation'
+import type { Settings } from '../../platform/settings'
+import type { KeyValueStorage } from '../../platform/storage'
 import { isFavourite, readFavourites } from '../shared/favourites'
 import { readAgenda, type AgendaEntry } from '../shared/agendaResult'
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
 import type { TokenPayload } from '../../account/SessionToken'
-import type { Navigation } from '../../app/navigation'
+import type { Navigation } from '../../platform/navigation'
 import { createHomeController } from './homeController'
 import { sessionTimeLine } from './homeResult'
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { createFakeServer } from '../../../test/fakeServer'
-import type { Navigation } from '../../app/navigation'
+import type { Navigation } from '../../platform/navigation'
 import { createNoticiaController } from './noticiaController'
 
 function setup() {

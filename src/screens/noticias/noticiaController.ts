@@ -1,7 +1,7 @@
 import { computed, shallowRef } from 'vue'
 import type { Server } from '../../api/Server'
-import type { Navigation } from '../../app/navigation'
-import { plainText } from '../../frame/blocks/sanitize'
+import type { Navigation } from '../../platform/navigation'
+import { plainText } from '../../platform/blocks/sanitize'
 import { readNewsItem, type NewsItem } from '../shared/newsResult'
 
 export interface NoticiaControllerDeps {

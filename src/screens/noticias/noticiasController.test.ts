@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
-import type { Navigation } from '../../app/navigation'
+import type { Navigation } from '../../platform/navigation'
 import { createNoticiasController } from './noticiasController'
 
 function setup(lang = 'pt_PT') {

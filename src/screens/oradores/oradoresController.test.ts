@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
-import type { Navigation } from '../../app/navigation'
+import type { Navigation } from '../../platform/navigation'
 import { createOradoresController } from './oradoresController'
 
 function setup(lang = 'pt_PT') {

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { Server } from '../../api/Server'
-import type { Navigation } from '../../app/navigation'
-import type { Settings } from '../../app/settings'
+import type { Navigation } from '../../platform/navigation'
+import type { Settings } from '../../platform/settings'
 import { readSpeaker, readSpeakerList, speakerTextsIn, type Speaker, type SpeakerSummary } from './oradoresResult'
 
 export interface OradoresControllerDeps {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
-import type { Navigation } from '../../app/navigation'
-import { createMemoryStorage } from '../../app/storage'
+import type { Navigation } from '../../platform/navigation'
+import { createMemoryStorage } from '../../platform/storage'
 import { createSessaoController } from './sessaoController'
 
 const desktop = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/126.0'

@@ -1,6 +1,6 @@
 import { asId, asList, parseStoredJson, sameId, type Id } from '../../api/read'
-import { storageKeys } from '../../app/storageKeys'
-import type { KeyValueStorage } from '../../app/storage'
+import { storageKeys } from '../../platform/storageKeys'
+import type { KeyValueStorage } from '../../platform/storage'
 
 /**
  * The favourite session ids stored on the phone, in the form the API sent them. An absent or

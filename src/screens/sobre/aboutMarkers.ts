@@ -1,4 +1,4 @@
-import type { Settings } from '../../app/settings'
+import type { Settings } from '../../platform/settings'
 
 /** A congress town on the about map: where the marker goes and which part of the page it opens. */
 export interface AboutMarker {

@@ -1,6 +1,6 @@
-import type { PhoneServices } from './phone/PhoneServices'
-import type { RunMode } from './settings'
-import { createBrowserPhone } from './phone/browserPhone'
+import type { PhoneServices } from './PhoneServices'
+import type { RunMode } from '../settings'
+import { createBrowserPhone } from './browserPhone'
 
 interface CapacitorGlobal {
   isNativePlatform?: () => boolean
@@ -18,8 +18,8 @@ export function hasNativeBridge(win: Window = window): boolean {
  */
 export async function choosePhone(mode: RunMode, win: Window = window): Promise<PhoneServices> {
   if (mode === 'i') return createBrowserPhone()
-  if (hasNativeBridge(win)) return (await import('./phone/nativePhone')).createNativePhone()
-  const { createSimulatedPhone } = await import('./phone/simulatedPhone')
+  if (hasNativeBridge(win)) return (await import('./nativePhone')).createNativePhone()
+  const { createSimulatedPhone } = await import('./simulatedPhone')
   const phone = createSimulatedPhone()
   ;(win as unknown as { phoneSimulator: unknown }).phoneSimulator = phone.simulator
   return phone
