@@ -15,6 +15,7 @@ import type { Navigation } from '../platform/navigation'
 import type { PhoneServices } from '../platform/phone/PhoneServices'
 import type { RunMode, Settings } from '../platform/settings'
 import type { KeyValueStorage } from '../platform/storage'
+import { route } from '../platform/routeTable'
 
 /** The side panel as the back key sees it; the main frame registers its own while it lives. */
 export interface SidePanelHandle {
@@ -102,8 +103,8 @@ export function createAppController(deps: AppControllerDeps): AppController {
     const panel = panels[panels.length - 1]
     if (panel?.isOpen()) panel.close()
     const current = getcurrentsref()
-    if (current !== 'app.main.home' && current !== 'app.login') {
-      navigation.go('app.main.home')
+    if (current !== route.home && current !== route.login) {
+      navigation.go(route.home)
       return
     }
     if (backPresses === 0) {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { createFakeServer } from '../../test/fakeServer'
 import { createAppRouter } from './router'
-import { frameRoutes, routeNames } from './routes'
+import { frameRoutes } from './routes'
+import { routeRows } from '../platform/routeTable'
 
 function setup({ signedin = false } = {}) {
   const server = createFakeServer()
@@ -30,11 +31,15 @@ function setup({ signedin = false } = {}) {
 }
 
 describe('the route table', () => {
-  it('has unique names, each parameter in its address, every screen under the main frame', () => {
-    expect(new Set(frameRoutes.map((route) => route.name)).size).toBe(frameRoutes.length)
-    expect(routeNames.size).toBe(frameRoutes.length + 2)
+  it('has unique names and addresses, every screen under the main frame with a page of its own', () => {
+    expect(new Set(routeRows.map((row) => row.name)).size).toBe(routeRows.length)
+    expect(new Set(routeRows.map((row) => row.address)).size).toBe(routeRows.length)
+    expect(routeRows.filter((row) => !row.inFrame).map((row) => row.name)).toEqual(['app.login', 'app.logout'])
     expect(frameRoutes).toHaveLength(23)
-    for (const route of frameRoutes) expect(route.name.startsWith('app.main.')).toBe(true)
+    for (const row of frameRoutes) {
+      expect(row.name).toBe(`app.main.${row.page}`)
+      expect(typeof row.load).toBe('function')
+    }
   })
 
   it.each([

@@ -2,9 +2,10 @@ import { createRouter, createWebHistory, type RouteLocationNormalized, type Rout
 import { defineComponent, shallowRef, type ShallowRef } from 'vue'
 import type { Server } from '../api/Server'
 import { resultEqualsOne } from '../api/protocol'
-import { guardRedirect, type GuardName } from './guards'
-import { addressOf, frameRoutes, HOME_ROUTE, LOGIN_ROUTE, LOGOUT_ROUTE, routeNames } from './routes'
+import { guardRedirect } from './guards'
+import { frameRoutes } from './routes'
 import type { Navigation } from '../platform/navigation'
+import { addressOf, isRouteName, route, routeTable, type RouteRow } from '../platform/routeTable'
 
 export interface RouteHooks {
   signedin(): boolean
@@ -23,12 +24,15 @@ export interface AppRouter {
   generation: ShallowRef<number>
 }
 
+// A parameter matches one path segment and may be empty.
+const pathOf = (address: string) => address.replace(/:(\w+)/g, ':$1([^/]*)')
+
 const Nothing = defineComponent({ name: 'RouteWithoutPage', render: () => null })
 
 /** The target's parameters by name, absent ones left out. */
-export function routeParamsOf(route: Pick<RouteLocationNormalized, 'params'>): Record<string, string> {
+export function routeParamsOf(target: Pick<RouteLocationNormalized, 'params'>): Record<string, string> {
   const params: Record<string, string> = {}
-  for (const [key, value] of Object.entries(route.params)) {
+  for (const [key, value] of Object.entries(target.params)) {
     if (typeof value === 'string') params[key] = value
     else if (Array.isArray(value)) params[key] = value.join('/')
   }
@@ -36,30 +40,30 @@ export function routeParamsOf(route: Pick<RouteLocationNormalized, 'params'>): R
 }
 
 export function createAppRouter(server: Server, hooks: RouteHooks, history: RouterHistory = createWebHistory(import.meta.env.BASE_URL)): AppRouter {
-  const children: RouteRecordRaw[] = frameRoutes.map((route) => ({
-    path: route.address,
-    name: route.name,
-    component: route.load,
-    props: (location) => ({ ...route.props, ...location.params }),
-    meta: { guard: route.guard, screenName: route.screenName, inFrame: true },
+  const children: RouteRecordRaw[] = frameRoutes.map((row) => ({
+    path: pathOf(row.address),
+    name: row.name,
+    component: row.load,
+    props: (location) => ({ ...row.props, ...location.params }),
+    meta: { guard: row.guard, screenName: row.screenName, inFrame: true },
   }))
 
-  const routes: RouteRecordRaw[] = [
+  const records: RouteRecordRaw[] = [
     {
-      path: '/login/',
-      name: LOGIN_ROUTE,
+      path: routeTable.login.address,
+      name: route.login,
       component: () => import('../account/login/LoginPage.vue'),
       beforeEnter: () => hooks.loadFrameStyles(),
-      meta: { guard: 'skipIfLoggedIn', screenName: 'Login' },
+      meta: { guard: routeTable.login.guard, screenName: routeTable.login.screenName },
     },
     {
-      path: '/logout/',
-      name: LOGOUT_ROUTE,
+      path: routeTable.logout.address,
+      name: route.logout,
       component: Nothing,
-      meta: { guard: 'loginRequired' },
+      meta: { guard: routeTable.logout.guard },
       beforeEnter: () => {
         hooks.logout()
-        return { name: LOGIN_ROUTE }
+        return { name: route.login }
       },
     },
     {
@@ -71,18 +75,18 @@ export function createAppRouter(server: Server, hooks: RouteHooks, history: Rout
     { path: '/:unknown(.*)*', redirect: '/' },
   ]
 
-  const router = createRouter({ history, routes, strict: true })
+  const router = createRouter({ history, routes: records, strict: true })
   const generation = shallowRef(0)
   let reloading = false
 
   router.beforeEach((to) => {
     const name = typeof to.name === 'string' ? to.name : ''
-    if (name && name !== LOGIN_ROUTE && name !== LOGOUT_ROUTE) {
+    if (name && name !== route.login && name !== route.logout) {
       server.r({ action: 'podeounaopode', params: { page: name, params: routeParamsOf(to) } }, (envelope) => {
-        if (name !== HOME_ROUTE && resultEqualsOne(envelope.result)) void router.push({ name: HOME_ROUTE }).catch(() => {})
+        if (name !== route.home && resultEqualsOne(envelope.result)) void router.push({ name: route.home }).catch(() => {})
       })
     }
-    const redirect = guardRedirect(to.meta.guard as GuardName | undefined, hooks.signedin())
+    const redirect = guardRedirect(to.meta.guard as RouteRow['guard'], hooks.signedin())
     if (redirect) {
       reloading = false
       return redirect
@@ -115,15 +119,14 @@ export function createAppRouter(server: Server, hooks: RouteHooks, history: Rout
   const navigation: Navigation = {
     currentName: () => (typeof router.currentRoute.value.name === 'string' ? router.currentRoute.value.name : ''),
     go(name, params) {
-      const address = addressOf(name, params)
-      if (address !== undefined) swallow(() => router.push(address))
+      if (isRouteName(name)) swallow(() => router.push(addressOf(name, params)))
     },
     goAddress: (address) => swallow(() => router.push(address)),
     reload() {
       reloading = true
       swallow(() => router.replace({ path: router.currentRoute.value.fullPath, force: true }))
     },
-    isRoute: (name) => routeNames.has(name),
+    isRoute: isRouteName,
   }
 
   return { router, navigation, generation }

@@ -12,8 +12,8 @@ import { choosePhone } from '../platform/phone/choosePhone'
 import { appServicesKey, type AppServices } from './context'
 import { createFrameStyles, createLinkLoader } from './frameStyles'
 import { createAppRouter } from './router'
-import { LOGIN_ROUTE } from './routes'
 import { createMapsFor } from '../platform/maps/createMaps'
+import { route } from '../platform/routeTable'
 import { createSettings } from '../platform/settings'
 import { createWebStorage } from '../platform/storage'
 
@@ -52,7 +52,7 @@ export async function start(root: Element): Promise<void> {
 
   const app = createAppController({ settings, phone, storage, server, keys, token, translator, navigation, modals })
   entered = (name, screenName, inFrame) => {
-    if (screenName) app.enterScreen(screenName, inFrame && name !== LOGIN_ROUTE)
+    if (screenName) app.enterScreen(screenName, inFrame && name !== route.login)
   }
 
   const maps = createMapsFor(settings.MAPS_KEY)

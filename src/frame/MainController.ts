@@ -11,13 +11,10 @@ import type { ModalStack } from '../platform/modalStack'
 import type { NotificationBus } from '../notifications/notificationRecord'
 import * as menuRules from './sideMenu'
 import type { MenuEntry, MenuOpen, MenuPage } from './sideMenu'
+import { route } from '../platform/routeTable'
 
 /** The client configuration until the platform's answer replaces it. */
 export const DEFAULT_CONFIGS: Readonly<Json> = Object.freeze({ corprincipal: '#8ED974' })
-
-export const LOGIN_ROUTE = 'app.login'
-export const HOME_ROUTE = 'app.main.home'
-export const NOTIFICATIONS_ROUTE = 'app.main.notificacoes'
 
 /** The frame's dialogs by name. */
 export type FrameDialog = 'login' | 'terminarsessao' | 'infocheck' | 'userqrcode'
@@ -190,7 +187,7 @@ export function createMainController(deps: MainControllerDeps) {
     token.clear()
     logged.value = undefined
     closeDialog('terminarsessao')
-    navigation.go(LOGIN_ROUTE)
+    navigation.go(route.login)
   }
 
   /** The frame's start-up, in the order the platform expects its requests. */
@@ -262,7 +259,7 @@ export function createMainController(deps: MainControllerDeps) {
     logout,
     terminarsessao: () => openDialog('terminarsessao'),
     showUserQrcode: () => openDialog('userqrcode'),
-    vernotificacoes: () => navigation.go(NOTIFICATIONS_ROUTE),
+    vernotificacoes: () => navigation.go(route.notificacoes),
     /** A tap on a menu row: choose it, then close the panel. */
     chooseFromMenu(item: MenuEntry | MenuPage) {
       goto(item)
@@ -279,7 +276,7 @@ export function createMainController(deps: MainControllerDeps) {
       app.changeLanguage(code, 1)
     },
     /** The event logo of the header. */
-    openHome: () => navigation.go(HOME_ROUTE),
+    openHome: () => navigation.go(route.home),
   }
 }
 

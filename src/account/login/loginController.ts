@@ -4,6 +4,7 @@ import { resultEqualsOne, resultIsTrue } from '../../api/protocol'
 import type { Server } from '../../api/Server'
 import type { AppController } from '../../app/AppController'
 import type { Navigation } from '../../platform/navigation'
+import { route } from '../../platform/routeTable'
 import {
   ALERT_BUTTON_OK,
   ALERT_BUTTON_VOLTAR,
@@ -13,8 +14,6 @@ import {
   REFUSED_LOGIN_MESSAGE,
   type AccountAlerts,
 } from '../accountAlerts'
-
-export const HOME_ROUTE = 'app.main.home'
 
 /** The page's views: the start view, the sign-in form, the password recovery. */
 export type AuthTab = 'start' | 'signin' | 'recovery'
@@ -82,7 +81,7 @@ export function createLoginController({ server, token, app, navigation, alerts, 
         app.reportUser(token.payload()?.id)
         app.sendkey()
       }
-      navigation.go(HOME_ROUTE)
+      navigation.go(route.home)
     })
   }
 
@@ -150,7 +149,7 @@ export function createLoginController({ server, token, app, navigation, alerts, 
   }
 
   function saltarlogin() {
-    navigation.go(HOME_ROUTE)
+    navigation.go(route.home)
   }
 
   function chooseLanguage(code: string) {

@@ -7,6 +7,7 @@ import { formatApiDate } from '../../lang/dates'
 import { dateLocaleOf } from '../../lang/languages'
 import { dayChips, dayHasNoSessions, filterSessions } from './agendaFilters'
 import { readAgenda, type AgendaEntry, type AgendaResult } from '../shared/agendaResult'
+import { route } from '../../platform/routeTable'
 
 export interface AgendaControllerDeps {
   server: Server
@@ -80,7 +81,7 @@ export function createAgendaController({ server, settings, navigation, lang }: A
   }
 
   function openSessao(entry: AgendaEntry) {
-    if (entry.id !== undefined) navigation.go('app.main.sessao', { idsessao: String(entry.id) })
+    if (entry.id !== undefined) navigation.go(route.sessao, { idsessao: String(entry.id) })
   }
 
   return {

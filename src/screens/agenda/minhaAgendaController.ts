@@ -5,6 +5,7 @@ import type { Settings } from '../../platform/settings'
 import type { KeyValueStorage } from '../../platform/storage'
 import { isFavourite, readFavourites } from '../shared/favourites'
 import { readAgenda, type AgendaEntry } from '../shared/agendaResult'
+import { route } from '../../platform/routeTable'
 
 export interface MinhaAgendaControllerDeps {
   server: Server
@@ -30,7 +31,7 @@ export function createMinhaAgendaController({ server, settings, navigation, stor
   }
 
   function openSessao(entry: AgendaEntry) {
-    if (entry.id !== undefined) navigation.go('app.main.sessao', { idsessao: String(entry.id) })
+    if (entry.id !== undefined) navigation.go(route.sessao, { idsessao: String(entry.id) })
   }
 
   return { sessoes, semConteudo, enter, openSessao }

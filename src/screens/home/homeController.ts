@@ -6,6 +6,7 @@ import type { Settings } from '../../platform/settings'
 import type { AgendaEntry } from '../shared/agendaResult'
 import { readNewsList, type NewsItem } from '../shared/newsResult'
 import { readAgendaEntries, readForceChange } from './homeResult'
+import { route } from '../../platform/routeTable'
 
 /** How many of the next sessions the home screen shows. */
 export const AGENDA_PREVIEW = 3
@@ -91,11 +92,11 @@ export function createHomeController({ server, settings, navigation, lang, logge
   }
 
   function openSessao(entry: AgendaEntry) {
-    if (entry.id !== undefined) navigation.go('app.main.sessao', { idsessao: String(entry.id) })
+    if (entry.id !== undefined) navigation.go(route.sessao, { idsessao: String(entry.id) })
   }
 
   function openNoticia(item: NewsItem) {
-    if (item.id !== undefined) navigation.go('app.main.noticia', { id: String(item.id) })
+    if (item.id !== undefined) navigation.go(route.noticia, { id: String(item.id) })
   }
 
   return {
@@ -116,8 +117,8 @@ export function createHomeController({ server, settings, navigation, lang, logge
     alterarpassword,
     openSessao,
     openNoticia,
-    openAgenda: () => navigation.go('app.main.agenda'),
-    openNoticias: () => navigation.go('app.main.noticias'),
+    openAgenda: () => navigation.go(route.agenda),
+    openNoticias: () => navigation.go(route.noticias),
   }
 }
 

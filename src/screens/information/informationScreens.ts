@@ -1,24 +1,18 @@
-import type { GuardName } from '../../app/guards'
+import type { RoutePage } from '../../platform/routeTable'
 
-/** The information screens differ only in these rows; each shows its heading and the platform's logo. */
-export interface InformationScreen {
-  route: string
-  address: string
-  page: string
-  headingKey: string
-  guard?: GuardName
-}
+/** The information screens differ only in their heading; each shows it with the platform's logo. */
+export const informationHeadings = {
+  infosviagensalojamentos: 'infosviagensalojamentos',
+  faqsuporte: 'faqsesuporte',
+  transportedoaeroporto: 'transporteaeroporto',
+  feedbackepesquisa: 'feedbackepesquisa',
+  opcoesdeacessibilidade: 'opcoesacessibilidade',
+  dashboards: 'dashboardeventos',
+  gestaoparticipantes: 'gestaoparticipantes',
+  dashboardchegadas: 'dashboardchegadas',
+  gestaotransportes: 'gestaotransportes',
+  comunicacoesparticipantes: 'comunicacoparticipantes',
+  analisededados: 'analisedados',
+} as const satisfies Partial<Record<RoutePage, string>>
 
-export const informationScreens: readonly InformationScreen[] = [
-  { route: 'app.main.infosviagensalojamentos', address: '/infosviagensalojamentos/', page: 'infosviagensalojamentos', headingKey: 'infosviagensalojamentos' },
-  { route: 'app.main.faqsuporte', address: '/faqsuporte/', page: 'faqsuporte', headingKey: 'faqsesuporte' },
-  { route: 'app.main.transportedoaeroporto', address: '/transportedoaeroporto/', page: 'transportedoaeroporto', headingKey: 'transporteaeroporto', guard: 'loginRequired' },
-  { route: 'app.main.feedbackepesquisa', address: '/feedbackepesquisa/', page: 'feedbackepesquisa', headingKey: 'feedbackepesquisa', guard: 'loginRequired' },
-  { route: 'app.main.opcoesdeacessibilidade', address: '/acessibilidade/', page: 'opcoesdeacessibilidade', headingKey: 'opcoesacessibilidade', guard: 'loginRequired' },
-  { route: 'app.main.dashboards', address: '/dashboards/', page: 'dashboards', headingKey: 'dashboardeventos', guard: 'loginRequired' },
-  { route: 'app.main.gestaoparticipantes', address: '/dashboards/participantes/', page: 'gestaoparticipantes', headingKey: 'gestaoparticipantes', guard: 'loginRequired' },
-  { route: 'app.main.dashboardchegadas', address: '/dashboards/chegadas/', page: 'dashboardchegadas', headingKey: 'dashboardchegadas', guard: 'loginRequired' },
-  { route: 'app.main.gestaotransportes', address: '/dashboards/transportes/', page: 'gestaotransportes', headingKey: 'gestaotransportes', guard: 'loginRequired' },
-  { route: 'app.main.comunicacoesparticipantes', address: '/dashboards/comunicacoesparticipantes/', page: 'comunicacoesparticipantes', headingKey: 'comunicacoparticipantes', guard: 'loginRequired' },
-  { route: 'app.main.analisededados', address: '/dashboards/analisededados/', page: 'analisededados', headingKey: 'analisedados', guard: 'loginRequired' },
-]
+export type InformationPage = keyof typeof informationHeadings

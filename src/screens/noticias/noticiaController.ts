@@ -3,6 +3,7 @@ import type { Server } from '../../api/Server'
 import type { Navigation } from '../../platform/navigation'
 import { plainText } from '../../platform/blocks/sanitize'
 import { readNewsItem, type NewsItem } from '../shared/newsResult'
+import { route } from '../../platform/routeTable'
 
 export interface NoticiaControllerDeps {
   server: Server
@@ -24,7 +25,7 @@ export function createNoticiaController({ server, navigation }: NoticiaControlle
     // On the item page a title's markup is shown as the text it holds, never rendered.
     title: computed(() => plainText(noticia.value?.titulo)),
     enter,
-    back: () => navigation.go('app.main.noticias'),
+    back: () => navigation.go(route.noticias),
   }
 }
 

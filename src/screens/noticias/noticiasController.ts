@@ -5,6 +5,7 @@ import type { Settings } from '../../platform/settings'
 import { relativeApiDate } from '../../lang/dates'
 import { dateLocaleOf } from '../../lang/languages'
 import { readNewsList, type NewsItem } from '../shared/newsResult'
+import { route } from '../../platform/routeTable'
 
 export interface NoticiasControllerDeps {
   server: Server
@@ -40,7 +41,7 @@ export function createNoticiasController({ server, settings, navigation, lang }:
   }
 
   function openNoticia(item: NewsItem) {
-    if (item.id !== undefined) navigation.go('app.main.noticia', { id: String(item.id) })
+    if (item.id !== undefined) navigation.go(route.noticia, { id: String(item.id) })
   }
 
   return { noticias, loading, empty, cards, enter, openNoticia }

@@ -3,6 +3,7 @@ import type { Server } from '../../api/Server'
 import type { Navigation } from '../../platform/navigation'
 import type { Settings } from '../../platform/settings'
 import { readSpeaker, readSpeakerList, speakerTextsIn, type Speaker, type SpeakerSummary } from './oradoresResult'
+import { route } from '../../platform/routeTable'
 
 export interface OradoresControllerDeps {
   server: Server
@@ -43,7 +44,7 @@ export function createOradoresController({ server, settings, navigation, lang }:
   }
 
   function openOrador(entry: SpeakerSummary) {
-    if (entry.id !== undefined) navigation.go('app.main.orador', { id: String(entry.id) })
+    if (entry.id !== undefined) navigation.go(route.orador, { id: String(entry.id) })
   }
 
   return {
@@ -56,7 +57,7 @@ export function createOradoresController({ server, settings, navigation, lang }:
     picture: computed(() => orador.value?.path ?? ''),
     enter,
     openOrador,
-    backToList: () => navigation.go('app.main.oradores'),
+    backToList: () => navigation.go(route.oradores),
   }
 }
 

@@ -7,6 +7,7 @@ import { formatApiDate } from '../../lang/dates'
 import { buildDirectionsLink } from './directionsLink'
 import { isFavourite, readFavourites, withFavourite, withoutFavourite, writeFavourites } from '../shared/favourites'
 import { readSessao, sessaoPosition, type Sessao } from './sessaoResult'
+import { route } from '../../platform/routeTable'
 
 /** The word between the two times, the same in every language. */
 export const TIME_SEPARATOR = ' a '
@@ -67,8 +68,8 @@ export function createSessaoController({ server, storage, navigation, lang, user
   /** Back to the agenda, on the session's own day when it is known. */
   function back() {
     const day = evento.value?.data
-    if (day) navigation.go('app.main.agenda', { data: day })
-    else navigation.go('app.main.agenda')
+    if (day) navigation.go(route.agenda, { data: day })
+    else navigation.go(route.agenda)
   }
 
   return { evento, isloved, titulo, descricao, horario, posicao, mapsLink, comDirecoes, enter, switchlove, back }
