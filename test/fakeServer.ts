@@ -1,8 +1,8 @@
-import type { Keys, Server } from '../src/api/Server'
+import { sendAction, type Keys, type Server } from '../src/api/Server'
 import type { ActionRequest, Envelope, FailureHandler, SuccessHandler } from '../src/api/protocol'
 
 export interface RecordedCall {
-  method: keyof Server | 'p'
+  method: Exclude<keyof Server, 'send'> | 'p'
   request: ActionRequest
   body?: unknown
   succeed(envelope: Envelope): void
@@ -50,14 +50,19 @@ export function createFakeServer(): Server &
 
   const pending = (action: string) => calls.find((call) => actionOf(call) === action && !answered.has(call))
 
-  return {
-    calls,
+  const methods = {
     request: record('request', false),
     requestc: record('requestc', true),
     r: record('r', false),
     c: record('c', true),
     readnotification: record('readnotification', true),
     p: record('p', true),
+  }
+
+  return {
+    calls,
+    ...methods,
+    send: ((action, input, handlers) => sendAction(methods, action, input, handlers)) as Server['send'] & Keys['send'],
     actions: () => calls.map(actionOf),
     pending,
     answer(action, envelope) {

@@ -2,6 +2,7 @@ import { jwtDecode } from 'jwt-decode'
 import type { Settings } from '../platform/settings'
 import type { KeyValueStorage } from '../platform/storage'
 import { storageKeys } from '../platform/storageKeys'
+import { loginAddress } from '../api/actions'
 import { send, type HttpTransport } from '../api/protocol'
 import { asRecord, type Id, type Json } from '../api/read'
 
@@ -40,7 +41,6 @@ function decode(token: string): TokenPayload | undefined {
 }
 
 export function createSessionToken({ settings, storage, transport, now = Date.now }: SessionTokenDeps): SessionToken {
-  const loginAddress = `${settings.API_SERVER}?app=brenvo&action=loginemail`
 
   const isExpired = (claims: TokenPayload) => typeof claims.exp === 'number' && now() / 1000 >= claims.exp
 
@@ -62,7 +62,7 @@ export function createSessionToken({ settings, storage, transport, now = Date.no
       return new Promise((resolve) => {
         send(transport, {
           method: 'POST',
-          url: loginAddress,
+          url: loginAddress(settings),
           bearer: self.bearer(),
           body: { email, password },
           onSuccess: (envelope) => {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createSettings } from '../platform/settings'
 import type { HttpRequest, HttpResponse, HttpTransport } from './protocol'
-import { createKeys, createServer } from './Server'
+import { actions, congressParams } from './actions'
+import { createKeys, createServer, type ServerAction } from './Server'
 
 const settings = createSettings('127.0.0.1:5173', {
   APP_DEV_HOST: 'localhost:5173',
@@ -140,5 +141,52 @@ describe('reading the answer', () => {
     process.off('unhandledRejection', unhandled)
     expect(unhandled).not.toHaveBeenCalled()
     expect(errors).not.toHaveBeenCalled()
+  })
+})
+
+describe('sending a row of the catalogue', () => {
+  // The platform refuses an action on any other HTTP method or address than these.
+  it.each([
+    ['podeounaopode', 'GET', 'https://api.example/'],
+    ['norvmenuapp', 'GET', 'https://api.example/'],
+    ['norvagenda', 'GET', 'https://api.example/'],
+    ['recuperarpassword', 'POST', 'https://api.example/'],
+    ['validaruseremail', 'POST', 'https://api.example/'],
+    ['alterarpasswordemail', 'GET', 'https://api.example/'],
+    ['norvupdateloves', 'POST', 'https://api.example/'],
+    ['norvgravarformulario', 'POST', 'https://api.example/'],
+  ] as const)('%s goes out as %s', (name, http, address) => {
+    const { sent, transport } = recordingTransport()
+    createServer(settings, () => undefined, transport).send(actions[name] as ServerAction<unknown, unknown, unknown>, {})
+    expect(sent[0].method).toBe(http)
+    expect(sent[0].url.split('?')[0]).toBe(address)
+    expect(query(sent[0].url)).toMatchObject({ action: name, app: 'norv' })
+  })
+
+  it('hands the success handler the result as the row reads it', async () => {
+    const { transport } = recordingTransport({ status: 200, text: '{"result":"1"}' })
+    const onSuccess = vi.fn()
+    createServer(settings, () => undefined, transport).send(actions.validaruseremail, { params: { email: 'a@b.c', codigo: '1' } }, { onSuccess })
+    await settle()
+    expect(onSuccess).toHaveBeenCalledWith(true, { result: '1' })
+  })
+
+  it.each([
+    ['markreaded, through its own address', () => {
+      const { sent, transport } = recordingTransport()
+      createServer(settings, () => undefined, transport).send(actions.markreaded, { params: { id: 5 } })
+      return sent[0]
+    }, 'https://api.example/?action=markreaded&params=%7B%22id%22%3A5%7D'],
+    ['savekey, through Keys', () => {
+      const { sent, transport } = recordingTransport()
+      createKeys(settings, () => undefined, transport).send(actions.savekey, { body: { key: 'k' } })
+      return sent[0]
+    }, `https://api.example/?action=savekey&app=norv&webhash=${'a'.repeat(40)}`],
+  ])('names the action once for %s', (_case, sendIt, url) => {
+    expect(sendIt().url).toBe(url)
+  })
+
+  it('puts the congress and the language in the programme lists', () => {
+    expect(congressParams(settings, 'fr_FR')).toEqual({ idcliente: 14, idevento: 55, lang: 'fr_FR' })
   })
 })

@@ -1,11 +1,26 @@
 import type { Settings } from '../platform/settings'
-import { buildUrl, send, type ActionRequest, type FailureHandler, type HttpTransport, type SuccessHandler } from './protocol'
+import type { Action, RequestMethod } from './actions'
+import { buildUrl, send, type ActionRequest, type Envelope, type FailureHandler, type HttpTransport, type SuccessHandler } from './protocol'
 
 /** Gives the bearer header value while a valid token is held, else nothing. */
 export type BearerSource = () => string | undefined
 
-/** The one door to the API for screens; every method returns at once and answers through its handlers. */
+/** What a caller hears of a request: the action's result as its row reads it, or the failure. */
+export interface Handlers<Result> {
+  onSuccess?(result: Result, envelope: Envelope): void
+  onFailure?: FailureHandler
+}
+
+/** The parameters and the body of a request, each required exactly when the action's row has one. */
+export type ActionInput<Params, Body> = (undefined extends Params ? { params?: Params } : { params: Params }) &
+  (undefined extends Body ? { body?: Body } : { body: Body })
+
+/**
+ * The one door to the API for screens; every method returns at once and answers through its
+ * handlers. Callers name a row of the catalogue with `send`, which picks the row's own method.
+ */
 export interface Server {
+  send<Params, Body, Result>(action: ServerAction<Params, Body, Result>, input: ActionInput<Params, Body>, handlers?: Handlers<Result>): void
   request(request: ActionRequest, onSuccess?: SuccessHandler, onFailure?: FailureHandler): void
   requestc(request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler): void
   r(request: ActionRequest, onSuccess?: SuccessHandler, onFailure?: FailureHandler): void
@@ -14,7 +29,31 @@ export interface Server {
 }
 
 export interface Keys {
+  send<Params, Body, Result>(action: KeysAction<Params, Body, Result>, input: ActionInput<Params, Body>, handlers?: Handlers<Result>): void
   p(request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler): void
+}
+
+export type ServerAction<Params, Body, Result> = Action<Params, Body, Result, Exclude<RequestMethod, 'p'>>
+export type KeysAction<Params, Body, Result> = Action<Params, Body, Result, 'p'>
+
+type Methods = Pick<Server, 'request' | 'requestc' | 'r' | 'c' | 'readnotification'> & Pick<Keys, 'p'>
+const WITH_BODY = new Set(['requestc', 'c', 'readnotification', 'p'])
+
+/** Hands a row of the catalogue to its method, with its name in the query unless the address holds it. */
+export function sendAction<Params, Body, Result>(
+  methods: Partial<Methods>,
+  action: Action<Params, Body, Result, RequestMethod>,
+  input: ActionInput<Params, Body>,
+  handlers: Handlers<Result> = {},
+): void {
+  const { params, body } = input as { params?: Params; body?: Body }
+  const request: ActionRequest = action.namedByAddress ? {} : { action: action.name }
+  if (params !== undefined) request.params = params as Record<string, unknown>
+  const onSuccess: SuccessHandler = (envelope) => handlers.onSuccess?.(action.read(envelope.result), envelope)
+  const method = methods[action.method]
+  if (!method) throw new Error(`${action.name} is not sent through this resource`)
+  if (WITH_BODY.has(action.method)) (method as Methods['c'])(request, body, onSuccess, handlers.onFailure)
+  else (method as Methods['request'])(request, onSuccess, handlers.onFailure)
 }
 
 export function presetsOf(settings: Settings): Record<string, string> {
@@ -44,19 +83,19 @@ export function createServer(settings: Settings, bearer: BearerSource, transport
         onSuccess,
         onFailure,
       })
-  return {
+  const methods = {
     request: get(settings.REQUEST, true),
     requestc: post(settings.REQUEST, true),
     r: get(settings.API_SERVER, true),
     c: post(settings.API_SERVER, true),
     readnotification: post(`${settings.API_SERVER}?action=markreaded`, false),
   }
+  return { ...methods, send: (action, input, handlers) => sendAction(methods, action, input, handlers) }
 }
 
 export function createKeys(settings: Settings, bearer: BearerSource, transport: HttpTransport): Keys {
   const presets = presetsOf(settings)
-  return {
-    p: (request, body, onSuccess, onFailure) =>
+  const p: Keys['p'] = (request, body, onSuccess, onFailure) =>
       send(transport, {
         method: 'POST',
         url: buildUrl(`${settings.API_SERVER}?action=savekey`, presets, request),
@@ -64,6 +103,6 @@ export function createKeys(settings: Settings, bearer: BearerSource, transport: 
         body: body ?? undefined,
         onSuccess,
         onFailure,
-      }),
-  }
+      })
+  return { p, send: (action, input, handlers) => sendAction({ p }, action, input, handlers) }
 }

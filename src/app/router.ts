@@ -1,7 +1,7 @@
 import { createRouter, createWebHistory, type RouteLocationNormalized, type Router, type RouteRecordRaw, type RouterHistory } from 'vue-router'
 import { defineComponent, shallowRef, type ShallowRef } from 'vue'
 import type { Server } from '../api/Server'
-import { resultEqualsOne } from '../api/protocol'
+import { actions } from '../api/actions'
 import { guardRedirect } from './guards'
 import { frameRoutes } from './routes'
 import type { Navigation } from '../platform/navigation'
@@ -80,11 +80,17 @@ export function createAppRouter(server: Server, hooks: RouteHooks, history: Rout
   let reloading = false
 
   router.beforeEach((to) => {
-    const name = typeof to.name === 'string' ? to.name : ''
-    if (name && name !== route.login && name !== route.logout) {
-      server.r({ action: 'podeounaopode', params: { page: name, params: routeParamsOf(to) } }, (envelope) => {
-        if (name !== route.home && resultEqualsOne(envelope.result)) void router.push({ name: route.home }).catch(() => {})
-      })
+    const name = to.name
+    if (isRouteName(name) && name !== route.login && name !== route.logout) {
+      server.send(
+        actions.podeounaopode,
+        { params: { page: name, params: routeParamsOf(to) } },
+        {
+          onSuccess: (refused) => {
+            if (name !== route.home && refused) void router.push({ name: route.home }).catch(() => {})
+          },
+        },
+      )
     }
     const redirect = guardRedirect(to.meta.guard as RouteRow['guard'], hooks.signedin())
     if (redirect) {

@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { appServicesKey, type AppServices } from '../app/context'
 import FrameSideMenu from './FrameSideMenu.vue'
-import { readMenu, type MenuOpen } from './sideMenu'
+import { readMenu } from '../api/results/menu'
+import type { MenuOpen } from './sideMenu'
 
 const services = { translator: { t: (key: string) => `«${key}»` } } as unknown as AppServices
 

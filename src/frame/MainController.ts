@@ -1,7 +1,7 @@
 import { effectScope, reactive, ref, shallowRef, watch, type Ref } from 'vue'
 import type { SessionToken, TokenPayload } from '../account/SessionToken'
-import { resultEqualsOne } from '../api/protocol'
-import { asId, asRecord, asText, type Json } from '../api/read'
+import { actions } from '../api/actions'
+import { asId, asText, type Json } from '../api/read'
 import type { Server } from '../api/Server'
 import type { AppController } from '../app/AppController'
 import type { Navigation } from '../platform/navigation'
@@ -10,7 +10,8 @@ import type { Settings } from '../platform/settings'
 import type { ModalStack } from '../platform/modalStack'
 import type { NotificationBus } from '../notifications/notificationRecord'
 import * as menuRules from './sideMenu'
-import type { MenuEntry, MenuOpen, MenuPage } from './sideMenu'
+import type { MenuEntry, MenuPage } from '../api/results/menu'
+import type { MenuOpen } from './sideMenu'
 import { route } from '../platform/routeTable'
 
 /** The client configuration until the platform's answer replaces it. */
@@ -85,8 +86,8 @@ export function createMainController(deps: MainControllerDeps) {
       if (!disposed) handler(...args)
     }
 
-  const replaceConfigs = (result: unknown) => {
-    configs.value = asRecord(result) ?? {}
+  const replaceConfigs = (result: Json | undefined) => {
+    configs.value = result ?? {}
   }
 
   function refreshtoken() {
@@ -116,11 +117,14 @@ export function createMainController(deps: MainControllerDeps) {
       .version()
       .then(
         live((version: string) => {
-          server.request(
-            { action: 'infocheck', params: { version, os } },
-            live((envelope) => {
-              if (!resultEqualsOne(envelope.result)) openDialog('infocheck')
-            }),
+          server.send(
+            actions.infocheck,
+            { params: { version, os } },
+            {
+              onSuccess: live((accepted) => {
+                if (!accepted) openDialog('infocheck')
+              }),
+            },
           )
         }),
       )
@@ -134,8 +138,7 @@ export function createMainController(deps: MainControllerDeps) {
     if (address) phone.store.open(address)
   }
 
-  function onMenu(result: unknown) {
-    const entries = menuRules.readMenu(result)
+  function onMenu(entries: MenuEntry[]) {
     menuprincipal.value = entries
     const choice = menuRules.menuLoad(entries, app.getcurrentsref(), menuescolhido.value)
     menuescolhido.value = choice.menuescolhido
@@ -193,15 +196,18 @@ export function createMainController(deps: MainControllerDeps) {
   /** The frame's start-up, in the order the platform expects its requests. */
   function start() {
     if (settings.BVCLIENTHASH) {
-      server.request({ action: 'configs', params: { hash: settings.BVCLIENTHASH } }, live((envelope) => replaceConfigs(envelope.result)))
+      server.send(actions.configs, { params: { hash: settings.BVCLIENTHASH } }, { onSuccess: live(replaceConfigs) })
     }
-    server.request(
-      { action: 'omeuqrcode' },
-      live((envelope) => {
-        if (typeof envelope.result === 'string' && envelope.result !== '') userqr.value = envelope.result
-      }),
+    server.send(
+      actions.omeuqrcode,
+      {},
+      {
+        onSuccess: live((qr) => {
+          if (qr) userqr.value = qr
+        }),
+      },
     )
-    server.r({ action: 'norvmenuapp', params: { lang: app.lang.value } }, live((envelope) => onMenu(envelope.result)))
+    server.send(actions.norvmenuapp, { params: { lang: app.lang.value } }, { onSuccess: live(onMenu) })
     configs.value = { ...DEFAULT_CONFIGS }
     infocheck()
     panelOpen.value = false
@@ -211,12 +217,15 @@ export function createMainController(deps: MainControllerDeps) {
     scope.run(() => watch(logged, (user) => counter.userChanged(user), { flush: 'sync' }))
     const idcliente = asId(logged.value?.idcliente)
     if (idcliente !== undefined) {
-      server.request(
-        { action: 'configs', params: { idcliente } },
-        live((envelope) => {
-          replaceConfigs(envelope.result)
-          if (onPhone) phone.analytics.userProperty('estabelecimento', asText(asRecord(envelope.result)?.restaurante))
-        }),
+      server.send(
+        actions.configs,
+        { params: { idcliente } },
+        {
+          onSuccess: live((result) => {
+            replaceConfigs(result)
+            if (onPhone) phone.analytics.userProperty('estabelecimento', asText(result?.restaurante))
+          }),
+        },
       )
     }
     if (onPhone && logged.value) app.reportUser(logged.value.id)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { goto, labelOf, menuLoad, readMenu, showsChevron, showsPages, switchmenu, type MenuEntry } from './sideMenu'
+import { readMenu, type MenuEntry } from '../api/results/menu'
+import { goto, labelOf, menuLoad, showsChevron, showsPages, switchmenu } from './sideMenu'
 
 const page = (route: string) => ({ route, pagina: route, string: '', icon: 'circle' })
 const entry = (route: string, pages: string[] | null = [], flags: Record<string, unknown> = {}) => ({

@@ -4,12 +4,13 @@ import type { KeyValueStorage } from '../platform/storage'
 import { storageKeys } from '../platform/storageKeys'
 import { dateLocaleOf, defaultLanguage, isLangCode, type LangCode } from './languages'
 import type { Translator } from './translator'
+import { actions } from '../api/actions'
 
 export interface LanguageSwitchDeps {
   lang: Ref<LangCode>
   translator: Pick<Translator, 'use'>
   storage: KeyValueStorage
-  server: Pick<Server, 'request'>
+  server: Pick<Server, 'send'>
   setDateLocale(locale: string): void
   /** Rebuilds the current route, frame included. */
   reload(): void
@@ -24,9 +25,15 @@ export function createChangeLanguage(deps: LanguageSwitchDeps): ChangeLanguage {
     void deps.translator.use(code)
     deps.storage.set(storageKeys.lang, code)
     deps.setDateLocale(dateLocaleOf(code))
-    deps.server.request({ action: 'atualizaridiomauser', params: { lang: code } }, () => {
-      if (reload === 1 || reload === true) setTimeout(deps.reload, 0)
-    })
+    deps.server.send(
+      actions.atualizaridiomauser,
+      { params: { lang: code } },
+      {
+        onSuccess: () => {
+          if (reload === 1 || reload === true) setTimeout(deps.reload, 0)
+        },
+      },
+    )
   }
 }
 

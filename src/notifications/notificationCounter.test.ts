@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeServer } from '../../test/fakeServer'
-import { createNotificationCounter, isUnread } from './notificationCounter'
+import { isUnread } from '../api/results/notifications'
+import { createNotificationCounter } from './notificationCounter'
 import { createNotificationBus, type NotificationRecord } from './notificationRecord'
 
 const user = { id: 7, idcliente: 14, nome: 'Ana', email: 'ana@example.org' }

@@ -1,6 +1,8 @@
 import { ref, type Ref } from 'vue'
 import type { TokenPayload } from '../account/SessionToken'
-import { asId, asRecords } from '../api/read'
+import { actions } from '../api/actions'
+import { asId } from '../api/read'
+import { isUnread } from '../api/results/notifications'
 import type { Server } from '../api/Server'
 import type { NotificationBus, NotificationRecord } from './notificationRecord'
 
@@ -19,12 +21,6 @@ export interface NotificationCounter {
   dispose(): void
 }
 
-/** The platform writes the read state as a number or as text; only 0 means unread. */
-export function isUnread(readnotification: unknown): boolean {
-  if (typeof readnotification === 'number') return readnotification === 0
-  if (typeof readnotification === 'string') return readnotification.trim() !== '' && Number(readnotification) === 0
-  return false
-}
 
 function isRead(readnotification: unknown): boolean {
   return (typeof readnotification === 'number' || typeof readnotification === 'string') && Number(readnotification) === 2
@@ -42,7 +38,7 @@ export function createNotificationCounter(deps: NotificationCounterDeps): Notifi
     if (isRead(record.readnotification)) {
       // A message opened from the notification area is already seen: tell the platform, keep the count.
       const id = asId(record.id)
-      if (id !== undefined) server.readnotification({ params: { id } })
+      if (id !== undefined) server.send(actions.markreaded, { params: { id } })
       return
     }
     notnumber.value += 1
@@ -53,11 +49,16 @@ export function createNotificationCounter(deps: NotificationCounterDeps): Notifi
   function load(logged: TokenPayload) {
     // One load per frame, whatever its outcome: a failure is not retried until the frame is rebuilt.
     loadSent = true
-    server.request({ action: 'norvnotificacoes', params: { id: logged.id } }, (envelope) => {
-      if (disposed) return
-      const unread = asRecords(envelope.result).filter((item) => isUnread(item.readnotification)).length
-      notnumber.value += unread
-    })
+    server.send(
+      actions.norvnotificacoes,
+      { params: { id: logged.id } },
+      {
+        onSuccess: (list) => {
+          if (disposed) return
+          notnumber.value += list.filter((item) => isUnread(item.readnotification)).length
+        },
+      },
+    )
   }
 
   return {

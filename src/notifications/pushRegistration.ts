@@ -3,6 +3,7 @@ import type { Keys } from '../api/Server'
 import type { KeyValueStorage } from '../platform/storage'
 import { storageKeys } from '../platform/storageKeys'
 import type { PhoneServices, PushMessage } from '../platform/phone/PhoneServices'
+import { actions } from '../api/actions'
 
 export interface PushRegistrationDeps {
   phone: PhoneServices
@@ -40,7 +41,7 @@ export function createPushRegistration(deps: PushRegistrationDeps): PushRegistra
         record.osversion = device.osVersion
         record.appversion = appversion
         if (id !== undefined) record.id = id
-        keys.p({}, record)
+        keys.send(actions.savekey, { body: record })
       })
       .catch(() => {})
   }

@@ -1,10 +1,10 @@
 import { computed, reactive, ref } from 'vue'
 import type { SessionToken } from '../SessionToken'
-import { resultEqualsOne, resultIsTrue } from '../../api/protocol'
 import type { Server } from '../../api/Server'
 import type { AppController } from '../../app/AppController'
 import type { Navigation } from '../../platform/navigation'
 import { route } from '../../platform/routeTable'
+import { actions } from '../../api/actions'
 import {
   ALERT_BUTTON_OK,
   ALERT_BUTTON_VOLTAR,
@@ -26,7 +26,7 @@ export const RECOVER_DONE = 3
 export type RecoverStep = typeof RECOVER_EMAIL | typeof RECOVER_CODE | typeof RECOVER_NEW_PASSWORD | typeof RECOVER_DONE
 
 export interface LoginControllerDeps {
-  server: Pick<Server, 'c' | 'request'>
+  server: Pick<Server, 'send'>
   token: Pick<SessionToken, 'login' | 'payload'>
   app: Pick<AppController, 'mode' | 'isonline' | 'reportUser' | 'sendkey' | 'changeLanguage'>
   navigation: Pick<Navigation, 'go' | 'reload'>
@@ -93,15 +93,17 @@ export function createLoginController({ server, token, app, navigation, alerts, 
   function recuperarpassword(email: string) {
     if (enviando.value) return
     enviando.value = true
-    server.c(
-      { action: 'recuperarpassword', params: { email } },
-      undefined,
-      (envelope) => {
-        if (!resultIsTrue(envelope.result)) return recoveryError()
-        authRecoverTabs.value = RECOVER_CODE
-        enviando.value = false
+    server.send(
+      actions.recuperarpassword,
+      { params: { email } },
+      {
+        onSuccess: (sent) => {
+          if (!sent) return recoveryError()
+          authRecoverTabs.value = RECOVER_CODE
+          enviando.value = false
+        },
+        onFailure: recoveryError,
       },
-      recoveryError,
     )
   }
 
@@ -113,15 +115,17 @@ export function createLoginController({ server, token, app, navigation, alerts, 
   function validaruseremail(codigo: string) {
     if (enviando.value) return
     enviando.value = true
-    server.c(
-      { action: 'validaruseremail', params: { email: user.email, codigo } },
-      undefined,
-      (envelope) => {
-        if (!resultEqualsOne(envelope.result)) return wrongCode()
-        enviando.value = false
-        authRecoverTabs.value = RECOVER_NEW_PASSWORD
+    server.send(
+      actions.validaruseremail,
+      { params: { email: user.email, codigo } },
+      {
+        onSuccess: (right) => {
+          if (!right) return wrongCode()
+          enviando.value = false
+          authRecoverTabs.value = RECOVER_NEW_PASSWORD
+        },
+        onFailure: wrongCode,
       },
-      wrongCode,
     )
   }
 
@@ -132,14 +136,17 @@ export function createLoginController({ server, token, app, navigation, alerts, 
       return
     }
     enviando.value = true
-    server.request(
-      { action: 'alterarpasswordemail', params: { email: user.email, codigo: user.codigo, password } },
-      (envelope) => {
-        if (!resultIsTrue(envelope.result)) return recoveryError()
-        enviando.value = false
-        authRecoverTabs.value = RECOVER_DONE
+    server.send(
+      actions.alterarpasswordemail,
+      { params: { email: user.email, codigo: user.codigo, password } },
+      {
+        onSuccess: (changed) => {
+          if (!changed) return recoveryError()
+          enviando.value = false
+          authRecoverTabs.value = RECOVER_DONE
+        },
+        onFailure: recoveryError,
       },
-      recoveryError,
     )
   }
 

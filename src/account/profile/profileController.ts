@@ -4,7 +4,9 @@ import { asId, asText, sameId, type Id, type Json } from '../../api/read'
 import { filterCountries, filtrocidade } from './countrySearch'
 import { pickDay, readRecordDate, recordDateFields, writeRecordDate } from './profileDates'
 import { OTHER_ROLE, profileFields, type ProfileField, type SearchFieldName } from './profileFields'
-import { categoryLabel, countryName, readFormOptions, type FormOptions } from './profileResult'
+import type { FormOptions } from '../../api/results/formOptions'
+import { categoryLabel, countryName } from './profileTexts'
+import { actions } from '../../api/actions'
 
 /** A choice of a list: its value as stored in the record, and a text or a translation key. */
 export interface ChoiceOption {
@@ -139,9 +141,7 @@ export function createProfileController({ server, lang, logged }: ProfileControl
   }
 
   function getformoptions(): void {
-    server.request({ action: 'norvformulariooptions', params: { lang: lang.value } }, (envelope) =>
-      applyOptions(readFormOptions(envelope.result)),
-    )
+    server.send(actions.norvformulariooptions, { params: { lang: lang.value } }, { onSuccess: applyOptions })
   }
 
   const dialCodeOptions = computed<DialCodeOption[]>(() =>
@@ -260,7 +260,7 @@ export function createProfileController({ server, lang, logged }: ProfileControl
       const empty = firstEmptyRequired()
       pointedOut.value = empty
       if (empty) return empty
-      server.requestc({ action: 'norvgravarformulario' }, recordBody())
+      server.send(actions.norvgravarformulario, { body: recordBody() })
       return undefined
     },
   }

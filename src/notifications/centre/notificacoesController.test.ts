@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeServer } from '../../../test/fakeServer'
 import { createNotificacoesController } from './notificacoesController'
-import { readNotificationList } from './notificacoesResult'
 
 function setup() {
   const server = createFakeServer()
@@ -27,7 +26,7 @@ describe('entering the notifications screen', () => {
     const { server, controller } = setup()
     server.answer('norvnotificacoes', { result: listed })
     expect(controller.loadingnotificacoes.value).toBe(false)
-    expect(controller.notificacoes.value).toEqual([
+    expect(controller.notificacoes.value).toMatchObject([
       { id: 9105, title: 'Bem-vinda!', message: 'A acreditação abre às 08:30.', quando: '12/05/2027 08:05' },
       { id: '9102', title: 'Programa', message: 'Consulte a agenda.', quando: '06/05/2027 10:30' },
     ])
@@ -76,7 +75,9 @@ describe('the noti dialog', () => {
 
 describe('reading the list', () => {
   it('accepts any shape without throwing and keeps an unreadable timestamp as written', () => {
-    expect(readNotificationList([null, 'x', { id: null, title: 5, message: { html: '' }, timestamp: 'amanhã' }, {}])).toEqual([
+    const { server, controller } = setup()
+    server.answer('norvnotificacoes', { result: [null, 'x', { id: null, title: 5, message: { html: '' }, timestamp: 'amanhã' }, {}] })
+    expect(controller.notificacoes.value).toMatchObject([
       { id: undefined, title: '5', message: '', quando: 'amanhã' },
       { id: undefined, title: '', message: '', quando: '' },
     ])

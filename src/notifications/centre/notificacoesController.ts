@@ -1,6 +1,22 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { Server } from '../../api/Server'
-import { readNotificationList, type ListedNotification } from './notificacoesResult'
+import { asText } from '../../api/read'
+import type { ListedNotification } from '../../api/results/notifications'
+import { formatApiDate } from '../../lang/dates'
+
+/** One entry of the screen: the record with its date and time as the screen shows them. */
+export interface NotificationEntry extends ListedNotification {
+  /** "DD/MM/YYYY HH:mm"; a timestamp the app cannot read is shown as the platform wrote it rather than hidden. */
+  quando: string
+}
+
+export const TIMESTAMP_PATTERN = 'DD/MM/YYYY HH:mm'
+
+const entryOf = (record: ListedNotification): NotificationEntry => ({
+  ...record,
+  quando: formatApiDate(record.timestamp, TIMESTAMP_PATTERN) || asText(record.timestamp),
+})
+import { actions } from '../../api/actions'
 
 export interface NotificacoesControllerDeps {
   server: Server
@@ -8,9 +24,9 @@ export interface NotificacoesControllerDeps {
 
 /** The notifications screen: the participant's list, and the record whose `noti` dialog is open. */
 export function createNotificacoesController({ server }: NotificacoesControllerDeps) {
-  const notificacoes = shallowRef<ListedNotification[]>([])
+  const notificacoes = shallowRef<NotificationEntry[]>([])
   const loadingnotificacoes = ref(false)
-  const aberta = shallowRef<ListedNotification | undefined>()
+  const aberta = shallowRef<NotificationEntry | undefined>()
 
   const listEmpty = computed(() => !loadingnotificacoes.value && notificacoes.value.length === 0)
 
@@ -18,13 +34,19 @@ export function createNotificacoesController({ server }: NotificacoesControllerD
   // A failed request leaves the flag set, so the loading block stays, as for every list.
   function enter() {
     loadingnotificacoes.value = true
-    server.request({ action: 'norvnotificacoes' }, (envelope) => {
-      notificacoes.value = readNotificationList(envelope.result)
-      loadingnotificacoes.value = false
-    })
+    server.send(
+      actions.norvnotificacoes,
+      {},
+      {
+        onSuccess: (list) => {
+          notificacoes.value = list.map(entryOf)
+          loadingnotificacoes.value = false
+        },
+      },
+    )
   }
 
-  function d_abrirnotificacao(notificacao: ListedNotification) {
+  function d_abrirnotificacao(notificacao: NotificationEntry) {
     aberta.value = notificacao
   }
 

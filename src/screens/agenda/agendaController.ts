@@ -6,8 +6,9 @@ import type { Settings } from '../../platform/settings'
 import { formatApiDate } from '../../lang/dates'
 import { dateLocaleOf } from '../../lang/languages'
 import { dayChips, dayHasNoSessions, filterSessions } from './agendaFilters'
-import { readAgenda, type AgendaEntry, type AgendaResult } from '../shared/agendaResult'
+import type { AgendaEntry, AgendaResult } from '../../api/results/agenda'
 import { route } from '../../platform/routeTable'
+import { actions, congressParams } from '../../api/actions'
 
 export interface AgendaControllerDeps {
   server: Server
@@ -64,8 +65,7 @@ export function createAgendaController({ server, settings, navigation, lang }: A
 
   /** Sends the programme request; `data` is the day the route asks for, if any. */
   function enter(data?: string) {
-    const params = { idcliente: settings.CLIENT_ID, idevento: settings.EVENT_ID, lang: lang.value }
-    server.request({ action: 'norvagenda', params }, (envelope) => receive(readAgenda(envelope.result), data || undefined))
+    server.send(actions.norvagenda, { params: congressParams(settings, lang.value) }, { onSuccess: (result) => receive(result, data || undefined) })
   }
 
   function definireventos(day: string) {

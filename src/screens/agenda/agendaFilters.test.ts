@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { dayChips, dayHasNoSessions, filterSessions, passesFilters } from './agendaFilters'
-import { readAgenda, type AgendaEntry } from '../shared/agendaResult'
+import { readAgenda, type AgendaEntry } from '../../api/results/agenda'
 
 const entry = (dia: unknown, idcategoria: unknown): AgendaEntry => readAgenda({ listagem: [{ id: 1, dia, idcategoria }] }).listagem[0]
 

@@ -1,5 +1,5 @@
 import { sameId, type Id } from '../../api/read'
-import type { AgendaEntry } from '../shared/agendaResult'
+import type { AgendaEntry } from '../../api/results/agenda'
 
 type Days = Readonly<Record<string, readonly AgendaEntry[]>>
 

@@ -1,5 +1,5 @@
 import { formatApiDate } from '../../lang/dates'
-import type { AgendaEntry } from '../shared/agendaResult'
+import type { AgendaEntry } from '../../api/results/agenda'
 
 /** The word between the two times, the same in every language. */
 export const TIME_SEPARATOR = ' a '

@@ -4,8 +4,9 @@ import type { Navigation } from '../../platform/navigation'
 import type { Settings } from '../../platform/settings'
 import type { KeyValueStorage } from '../../platform/storage'
 import { isFavourite, readFavourites } from '../shared/favourites'
-import { readAgenda, type AgendaEntry } from '../shared/agendaResult'
+import type { AgendaEntry } from '../../api/results/agenda'
 import { route } from '../../platform/routeTable'
+import { actions, congressParams } from '../../api/actions'
 
 export interface MinhaAgendaControllerDeps {
   server: Server
@@ -22,12 +23,16 @@ export function createMinhaAgendaController({ server, settings, navigation, stor
   // The favourites are read when the programme arrives, so marks set meanwhile are included.
   function enter() {
     sessoes.value = []
-    const params = { idcliente: settings.CLIENT_ID, idevento: settings.EVENT_ID, lang: lang.value }
-    server.request({ action: 'norvagenda', params }, (envelope) => {
-      const { listagem } = readAgenda(envelope.result)
-      const favourites = readFavourites(storage)
-      sessoes.value = listagem.filter((entry) => isFavourite(favourites, entry.id))
-    })
+    server.send(
+      actions.norvagenda,
+      { params: congressParams(settings, lang.value) },
+      {
+        onSuccess: ({ listagem }) => {
+          const favourites = readFavourites(storage)
+          sessoes.value = listagem.filter((entry) => isFavourite(favourites, entry.id))
+        },
+      },
+    )
   }
 
   function openSessao(entry: AgendaEntry) {

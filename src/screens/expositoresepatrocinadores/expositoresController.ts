@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import type { Server } from '../../api/Server'
-import { readPartners, type Partner } from './expositoresResult'
+import type { Partner } from '../../api/results/partners'
+import { actions } from '../../api/actions'
 
 export interface ExpositoresControllerDeps {
   server: Server
@@ -15,12 +16,17 @@ export function createExpositoresController({ server }: ExpositoresControllerDep
   // The request names neither the congress nor the language; a failed one leaves both sections loading.
   function enter() {
     loading.value = true
-    server.request({ action: 'norvexpositoreepatrocinadores' }, (envelope) => {
-      const partners = readPartners(envelope.result)
-      expositores.value = partners.expositores
-      patrocinadores.value = partners.patrocinadores
-      loading.value = false
-    })
+    server.send(
+      actions.norvexpositoreepatrocinadores,
+      {},
+      {
+        onSuccess: (partners) => {
+          expositores.value = partners.expositores
+          patrocinadores.value = partners.patrocinadores
+          loading.value = false
+        },
+      },
+    )
   }
 
   return { expositores, patrocinadores, loading, enter }

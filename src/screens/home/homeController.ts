@@ -3,10 +3,10 @@ import type { TokenPayload } from '../../account/SessionToken'
 import type { Server } from '../../api/Server'
 import type { Navigation } from '../../platform/navigation'
 import type { Settings } from '../../platform/settings'
-import type { AgendaEntry } from '../shared/agendaResult'
-import { readNewsList, type NewsItem } from '../shared/newsResult'
-import { readAgendaEntries, readForceChange } from './homeResult'
+import type { AgendaEntry } from '../../api/results/agenda'
+import type { NewsItem } from '../../api/results/news'
 import { route } from '../../platform/routeTable'
+import { actions, congressParams } from '../../api/actions'
 
 /** How many of the next sessions the home screen shows. */
 export const AGENDA_PREVIEW = 3
@@ -39,36 +39,48 @@ export function createHomeController({ server, settings, navigation, lang, logge
   const passwordBlocked = computed(() => novapassword.value !== '' && novapassword.value !== novapassword2.value)
 
   function checkPasswordSafety() {
-    server.request({ action: 'checksegurancapassword' }, (envelope) => {
-      if (readForceChange(envelope.result)) avisopassword.value = true
-    })
+    server.send(
+      actions.checksegurancapassword,
+      {},
+      {
+        onSuccess: (mustChange) => {
+          if (mustChange) avisopassword.value = true
+        },
+      },
+    )
   }
 
   function enter() {
     if (logged.value) checkPasswordSafety()
     loadingeventos.value = true
     loadingnoticias.value = true
-    const params = { idcliente: settings.CLIENT_ID, idevento: settings.EVENT_ID, lang: lang.value }
-    server.request(
-      { action: 'ultimasnoticias', params },
-      (envelope) => {
-        noticias.value = readNewsList(envelope.result)
-        loadingnoticias.value = false
-      },
-      () => {
-        noticias.value = undefined
-        loadingnoticias.value = false
+    const params = congressParams(settings, lang.value)
+    server.send(
+      actions.ultimasnoticias,
+      { params },
+      {
+        onSuccess: (items) => {
+          noticias.value = items
+          loadingnoticias.value = false
+        },
+        onFailure: () => {
+          noticias.value = undefined
+          loadingnoticias.value = false
+        },
       },
     )
-    server.request(
-      { action: 'norvagenda', params },
-      (envelope) => {
-        eventos.value = readAgendaEntries(envelope.result)
-        loadingeventos.value = false
-      },
-      () => {
-        eventos.value = undefined
-        loadingeventos.value = false
+    server.send(
+      actions.norvagenda,
+      { params },
+      {
+        onSuccess: ({ listagem }) => {
+          eventos.value = listagem
+          loadingeventos.value = false
+        },
+        onFailure: () => {
+          eventos.value = undefined
+          loadingeventos.value = false
+        },
       },
     )
   }
@@ -78,15 +90,18 @@ export function createHomeController({ server, settings, navigation, lang, logge
     const password = novapassword.value
     if (password === '' || password !== novapassword2.value || sendingpassword.value) return
     sendingpassword.value = true
-    server.request(
-      { action: 'alterarpassword', params: { password } },
-      () => {
-        sendingpassword.value = false
-        avisopassword.value = false
-        navigation.reload()
-      },
-      () => {
-        sendingpassword.value = false
+    server.send(
+      actions.alterarpassword,
+      { params: { password } },
+      {
+        onSuccess: () => {
+          sendingpassword.value = false
+          avisopassword.value = false
+          navigation.reload()
+        },
+        onFailure: () => {
+          sendingpassword.value = false
+        },
       },
     )
   }

@@ -1,7 +1,7 @@
 import { resultIsTrue } from '../../api/protocol'
 import { asRecord } from '../../api/read'
 import { formatApiDate } from '../../lang/dates'
-import { readAgenda, type AgendaEntry } from '../shared/agendaResult'
+import { readAgenda, type AgendaEntry } from '../../api/results/agenda'
 
 /** The entries of `result.listagem`, in the API's order; anything else reads as no entries. */
 export function readAgendaEntries(result: unknown): AgendaEntry[] {

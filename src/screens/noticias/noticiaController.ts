@@ -2,8 +2,9 @@ import { computed, shallowRef } from 'vue'
 import type { Server } from '../../api/Server'
 import type { Navigation } from '../../platform/navigation'
 import { plainText } from '../../platform/blocks/sanitize'
-import { readNewsItem, type NewsItem } from '../shared/newsResult'
+import type { NewsItem } from '../../api/results/news'
 import { route } from '../../platform/routeTable'
+import { actions } from '../../api/actions'
 
 export interface NoticiaControllerDeps {
   server: Server
@@ -15,9 +16,7 @@ export function createNoticiaController({ server, navigation }: NoticiaControlle
 
   /** The item request carries no language: the API answers in the one it last heard. */
   function enter(id: string) {
-    server.request({ action: 'noticia', params: { id } }, (envelope) => {
-      noticia.value = readNewsItem(envelope.result)
-    })
+    server.send(actions.noticia, { params: { id } }, { onSuccess: (item) => void (noticia.value = item) })
   }
 
   return {

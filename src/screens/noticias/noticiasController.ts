@@ -4,8 +4,9 @@ import type { Navigation } from '../../platform/navigation'
 import type { Settings } from '../../platform/settings'
 import { relativeApiDate } from '../../lang/dates'
 import { dateLocaleOf } from '../../lang/languages'
-import { readNewsList, type NewsItem } from '../shared/newsResult'
+import type { NewsItem } from '../../api/results/news'
 import { route } from '../../platform/routeTable'
+import { actions, congressParams } from '../../api/actions'
 
 export interface NoticiasControllerDeps {
   server: Server
@@ -33,11 +34,16 @@ export function createNoticiasController({ server, settings, navigation, lang }:
   // A failed request leaves the flag set, so the loading block stays in place.
   function enter() {
     loading.value = true
-    const params = { idcliente: settings.CLIENT_ID, idevento: settings.EVENT_ID, lang: lang.value }
-    server.request({ action: 'ultimasnoticias', params }, (envelope) => {
-      noticias.value = readNewsList(envelope.result)
-      loading.value = false
-    })
+    server.send(
+      actions.ultimasnoticias,
+      { params: congressParams(settings, lang.value) },
+      {
+        onSuccess: (items) => {
+          noticias.value = items
+          loading.value = false
+        },
+      },
+    )
   }
 
   function openNoticia(item: NewsItem) {

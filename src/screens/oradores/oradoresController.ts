@@ -2,8 +2,9 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { Server } from '../../api/Server'
 import type { Navigation } from '../../platform/navigation'
 import type { Settings } from '../../platform/settings'
-import { readSpeaker, readSpeakerList, speakerTextsIn, type Speaker, type SpeakerSummary } from './oradoresResult'
+import { speakerTextsIn, type Speaker, type SpeakerSummary } from '../../api/results/speakers'
 import { route } from '../../platform/routeTable'
+import { actions, congressParams } from '../../api/actions'
 
 export interface OradoresControllerDeps {
   server: Server
@@ -22,18 +23,21 @@ export function createOradoresController({ server, settings, navigation, lang }:
   const texts = computed(() => speakerTextsIn(orador.value, lang.value))
 
   function loadSpeaker(id: string) {
-    server.request({ action: 'orador', params: { id, lang: lang.value } }, (envelope) => {
-      orador.value = readSpeaker(envelope.result)
-    })
+    server.send(actions.orador, { params: { id, lang: lang.value } }, { onSuccess: (speaker) => void (orador.value = speaker) })
   }
 
   // A failed list request leaves the flag set: the loading block stays, as for every list.
   function loadList() {
-    const params = { idcliente: settings.CLIENT_ID, idevento: settings.EVENT_ID, lang: lang.value }
-    server.request({ action: 'norvoradores', params }, (envelope) => {
-      oradores.value = readSpeakerList(envelope.result)
-      loadingoradores.value = false
-    })
+    server.send(
+      actions.norvoradores,
+      { params: congressParams(settings, lang.value) },
+      {
+        onSuccess: (speakers) => {
+          oradores.value = speakers
+          loadingoradores.value = false
+        },
+      },
+    )
   }
 
   /** `id` is absent on the list route; an empty one, on the speaker route, still asks for the list. */

@@ -1,4 +1,4 @@
-import type { Sessao } from './sessaoResult'
+import type { Sessao } from '../../api/results/sessao'
 
 const APPLE_DIRECTIONS = 'https://maps.apple.com/?daddr='
 const GOOGLE_DIRECTIONS = 'https://www.google.com/maps/dir/?api=1&destination='

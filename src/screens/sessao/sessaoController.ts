@@ -6,8 +6,9 @@ import { storageKeys } from '../../platform/storageKeys'
 import { formatApiDate } from '../../lang/dates'
 import { buildDirectionsLink } from './directionsLink'
 import { isFavourite, readFavourites, withFavourite, withoutFavourite, writeFavourites } from '../shared/favourites'
-import { readSessao, sessaoPosition, type Sessao } from './sessaoResult'
+import { sessaoPosition, type Sessao } from '../../api/results/sessao'
 import { route } from '../../platform/routeTable'
+import { actions } from '../../api/actions'
 
 /** The word between the two times, the same in every language. */
 export const TIME_SEPARATOR = ' a '
@@ -44,12 +45,17 @@ export function createSessaoController({ server, storage, navigation, lang, user
   const comDirecoes = computed(() => (evento.value?.local ?? '') !== '')
 
   function enter(idsessao: string) {
-    server.request({ action: 'sessaoapp', params: { idsessao, lang: lang.value } }, (envelope) => {
-      const session = readSessao(envelope.result)
-      if (!session) return
-      evento.value = session
-      isloved.value = isFavourite(readFavourites(storage), session.id)
-    })
+    server.send(
+      actions.sessaoapp,
+      { params: { idsessao, lang: lang.value } },
+      {
+        onSuccess: (session) => {
+          if (!session) return
+          evento.value = session
+          isloved.value = isFavourite(readFavourites(storage), session.id)
+        },
+      },
+    )
   }
 
   // The stored list is read afresh on every tap, so quick taps alternate and each one sends the
@@ -62,7 +68,7 @@ export function createSessaoController({ server, storage, navigation, lang, user
     isloved.value = !isloved.value
     writeFavourites(storage, ids)
     const devicekey = storage.get(storageKeys.registrationId) || null
-    server.requestc({ action: 'norvupdateloves', params: { id, devicekey } }, ids)
+    server.send(actions.norvupdateloves, { params: { id, devicekey }, body: ids })
   }
 
   /** Back to the agenda, on the session's own day when it is known. */

@@ -4,7 +4,7 @@ import type { MapService } from '../../platform/maps/MapService'
 import type { Settings } from '../../platform/settings'
 import { aboutMarkers } from './aboutMarkers'
 import { mapStyles } from './mapStyles'
-import { readAboutPage } from './sobreResult'
+import { actions } from '../../api/actions'
 
 /** What the page can scroll to; the page finds it by id among its own elements. */
 export interface ScrollTarget {
@@ -32,12 +32,17 @@ export function createSobreController({ server, lang, maps, settings, findAnchor
   // A failed request leaves the spinner in place of the content.
   function enter() {
     loading.value = true
-    server.request({ action: 'norvpagina', params: { pagina: 'sobre', lang: lang.value } }, (envelope) => {
-      const page = readAboutPage(envelope.result)
-      pagina.value = page.pagina
-      pagina2.value = page.pagina2
-      loading.value = false
-    })
+    server.send(
+      actions.norvpagina,
+      { params: { pagina: 'sobre', lang: lang.value } },
+      {
+        onSuccess: (page) => {
+          pagina.value = page.pagina
+          pagina2.value = page.pagina2
+          loading.value = false
+        },
+      },
+    )
   }
 
   /** Scrolls the part of the page about a town into view; nothing when the page has no such part. */

@@ -1,4 +1,4 @@
-import { asRecord, asRecords, asText, type Json } from '../../api/read'
+import { asRecord, asRecords, asText, type Json } from '../read'
 
 /** An exhibitor or sponsor: a name, and whether the platform holds a picture for it. */
 export interface Partner {

@@ -1,4 +1,4 @@
-import { asId, asRecord, asRecords, asText, type Id, type Json } from '../../api/read'
+import { asId, asRecord, asRecords, asText, type Id, type Json } from '../read'
 
 /** One speaker as `norvoradores` lists them; `path` may be empty. */
 export interface SpeakerSummary {

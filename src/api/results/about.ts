@@ -1,4 +1,4 @@
-import { asRecord, asText } from '../../api/read'
+import { asRecord, asText } from '../read'
 
 /** The organisers' page about the congress: a fragment above the map and one below it. */
 export interface AboutPage {

@@ -1,4 +1,4 @@
-import { asId, asRecord, asText, type Id } from '../../api/read'
+import { asId, asRecord, asText, type Id } from '../read'
 
 /** The texts of a session in one language; `dia` is its title, `descricao` rich text. */
 export interface SessaoTexts {

@@ -1,4 +1,4 @@
-import { asId, asRecord, asRecords, asText, type Id, type Json } from '../../api/read'
+import { asId, asRecord, asRecords, asText, type Id, type Json } from '../read'
 
 /** One session of the programme as `norvagenda` lists it; `dia` holds the session's title. */
 export interface AgendaEntry {

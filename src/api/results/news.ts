@@ -1,4 +1,4 @@
-import { asId, asRecord, asRecords, asText, type Id, type Json } from '../../api/read'
+import { asId, asRecord, asRecords, asText, type Id, type Json } from '../read'
 
 /** One news item; `titulo` and `descricao` may hold markup, `imagem` may be empty. */
 export interface NewsItem {
