@@ -1,10 +1,17 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { informationScreens } from '../src/screens/information/informationScreens'
+import { routeTable } from '../src/platform/routeTable'
+import { informationHeadings, type InformationPage } from '../src/screens/information/informationScreens'
 import { apiRequests, appUrl, expect, overrideAction, signInBeforeStart, storeBeforeStart, test } from './helpers'
 
 const languages = ['pt_PT', 'en_US', 'fr_FR'] as const
 type Language = (typeof languages)[number]
+const informationScreens = (Object.keys(informationHeadings) as InformationPage[]).map((page) => ({
+  page,
+  address: routeTable[page].address,
+  guard: routeTable[page].guard,
+  headingKey: informationHeadings[page],
+}))
 const tables = Object.fromEntries(
   languages.map((lang) => [lang, JSON.parse(readFileSync(new URL(`../public/lang/${lang}.json`, import.meta.url), 'utf8'))]),
 ) as Record<Language, Record<string, string>>

@@ -1,20 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeServer } from '../../test/fakeServer'
 import type { SessionToken } from '../account/SessionToken'
+import { createSidePanels } from '../frame/sidePanels'
+import { createLanguage } from '../lang/changeLanguage'
+import { createNotificationCentre } from '../notifications/notificationCentre'
+import { createBrightnessService } from '../platform/BrightnessService'
 import { createModalStack } from '../platform/modalStack'
-import { createAppController } from './AppController'
 import type { Navigation } from '../platform/navigation'
+import { createBrowserPhone } from '../platform/phone/browserPhone'
 import { createSimulatedPhone } from '../platform/phone/simulatedPhone'
+import { isRouteName } from '../platform/routeTable'
 import { createSettings } from '../platform/settings'
 import { createMemoryStorage } from '../platform/storage'
+import { createAppController } from './AppController'
 
 const env = { APP_DEV_HOST: 'localhost:5173', APP_DEV_API: 'http://dev/', APP_PROD_API: 'http://prod/', APP_CLIENT_HASH: 'd'.repeat(40) }
 
 function setup({ host = 'phone.local', stored = {} as Record<string, string>, route = 'app.main.home' } = {}) {
+  const settings = createSettings(host, env)
   const server = createFakeServer()
   const storage = createMemoryStorage(stored)
   const surface = { toast: vi.fn(), alert: vi.fn(), closed: vi.fn() }
-  const phone = createSimulatedPhone(surface)
+  const simulated = createSimulatedPhone(surface)
+  // The development host gets the browser's phone, as at start-up.
+  const phone = settings.MODE === 'i' ? createBrowserPhone() : simulated
   const state = { route, reloads: 0, went: [] as unknown[] }
   const navigation: Navigation = {
     currentName: () => state.route,
@@ -24,23 +33,24 @@ function setup({ host = 'phone.local', stored = {} as Record<string, string>, ro
     },
     goAddress: () => {},
     reload: () => void state.reloads++,
-    isRoute: (name) => name.startsWith('app.'),
+    isRoute: isRouteName,
   }
-  const translator = { t: (key: string) => key, use: vi.fn(() => Promise.resolve()), language: { value: '' } }
+  const translator = { use: vi.fn(() => Promise.resolve()) }
   const token = { signedin: () => false, payload: () => undefined } as unknown as SessionToken
   const modals = createModalStack()
+  const sidePanels = createSidePanels()
+  const language = createLanguage({ translator, storage, server, reload: navigation.reload, setDateLocale: () => {} })
+  const notifications = createNotificationCentre({ settings, phone, storage, server, keys: server, token, navigation, modals })
   const app = createAppController({
-    settings: createSettings(host, env),
+    settings,
     phone,
-    storage,
-    server,
-    keys: server,
-    token,
-    translator: translator as never,
+    language,
+    notifications,
     navigation,
-    modals,
+    sidePanels,
+    brightness: createBrightnessService(phone, storage),
   })
-  return { app, server, storage, phone, surface, state, translator, modals }
+  return { app, server, storage, phone: simulated, surface, state, translator, modals, sidePanels }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -58,14 +68,13 @@ describe('starting', () => {
     expect(phone.simulator.calls.at(-1)).toMatchObject({ service: 'splash', op: 'hide' })
   })
 
-  it('on the development host touches no phone service and is always online', () => {
-    const { app, phone } = setup({ host: 'localhost:5173' })
+  it('on the development host sends no push key, not even when asked, and is always online', () => {
+    const { app, server } = setup({ host: 'localhost:5173' })
     app.start()
     app.enterScreen('brenvo')
     app.sendkey()
-    phone.simulator.setOnline(false)
     vi.advanceTimersByTime(5000)
-    expect(phone.simulator.calls).toEqual([])
+    expect(server.actions()).toEqual(['atualizaridiomauser'])
     expect(app.isonline()).toBe(true)
   })
 
@@ -106,9 +115,9 @@ describe('changing the language', () => {
 
 describe('the back key', () => {
   it('opens the home screen from any other screen, closing an open side panel first', () => {
-    const { app, phone, state } = setup({ route: 'app.main.noticia' })
+    const { app, phone, state, sidePanels } = setup({ route: 'app.main.noticia' })
     const panel = { open: true, isOpen: () => panel.open, close: () => void (panel.open = false) }
-    app.registerSidePanel(panel)
+    sidePanels.register(panel)
     app.start()
     phone.simulator.pressBack()
     expect(panel.open).toBe(false)

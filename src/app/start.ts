@@ -3,19 +3,23 @@ import type { Router } from 'vue-router'
 import { createSessionToken } from '../account/SessionToken'
 import { fetchTransport } from '../api/protocol'
 import { createKeys, createServer } from '../api/Server'
-import { prefetchAllIconsWhenIdle } from '../platform/blocks/iconSet'
-import { createModalStack } from '../platform/modalStack'
+import { createSidePanels } from '../frame/sidePanels'
+import { createLanguage } from '../lang/changeLanguage'
 import { createTranslator } from '../lang/translator'
-import App from './App.vue'
-import { createAppController } from './AppController'
-import { choosePhone } from '../platform/phone/choosePhone'
-import { appServicesKey, type AppServices } from './context'
-import { createFrameStyles, createLinkLoader } from './frameStyles'
-import { createAppRouter } from './router'
+import { createNotificationCentre } from '../notifications/notificationCentre'
+import { createBrightnessService } from '../platform/BrightnessService'
+import { prefetchAllIconsWhenIdle } from '../platform/blocks/iconSet'
 import { createMapsFor } from '../platform/maps/createMaps'
+import { createModalStack } from '../platform/modalStack'
+import { choosePhone } from '../platform/phone/choosePhone'
 import { route } from '../platform/routeTable'
 import { createSettings } from '../platform/settings'
 import { createWebStorage } from '../platform/storage'
+import App from './App.vue'
+import { createAppController } from './AppController'
+import { createFrameStyles, createLinkLoader } from './frameStyles'
+import { createAppRouter } from './router'
+import { servicesByKey, type AppServices } from './services'
 
 /** The first route's pages start loading with the frame's style sheets instead of after them. */
 function prefetchFirstPages(router: Router): void {
@@ -37,28 +41,47 @@ export async function start(root: Element): Promise<void> {
   const phone = await choosePhone(settings.MODE)
   const translator = createTranslator({ baseUrl })
   const modals = createModalStack()
-  const onPhone = settings.MODE !== 'i'
+  const brightness = createBrightnessService(phone, storage)
+  const sidePanels = createSidePanels()
 
   let entered: (name: string, screenName: string | undefined, inFrame: boolean) => void = () => {}
   const { router, navigation, generation } = createAppRouter(server, {
     signedin: () => token.signedin(),
     loadFrameStyles: createFrameStyles(createLinkLoader(baseUrl)),
     logout() {
-      if (onPhone) phone.analytics.screen('Login')
+      phone.analytics.screen('Login')
       token.clear()
     },
     entered: (name, screenName, inFrame) => entered(name, screenName, inFrame),
   })
 
-  const app = createAppController({ settings, phone, storage, server, keys, token, translator, navigation, modals })
+  const language = createLanguage({ translator, storage, server, reload: () => navigation.reload() })
+  const notifications = createNotificationCentre({ settings, phone, storage, server, keys, token, navigation, modals })
+  const app = createAppController({ settings, phone, language, notifications, navigation, sidePanels, brightness })
   entered = (name, screenName, inFrame) => {
     if (screenName) app.enterScreen(screenName, inFrame && name !== route.login)
   }
 
   const maps = createMapsFor(settings.MAPS_KEY)
-  const services: AppServices = { settings, storage, server, keys, token, phone, translator, navigation, modals, maps, app }
+  const services: AppServices = {
+    settings,
+    storage,
+    phone,
+    navigation,
+    modals,
+    maps,
+    brightness,
+    server,
+    keys,
+    token,
+    translator,
+    language,
+    notifications,
+    sidePanels,
+  }
   const vue = createApp(App, { generation })
-  vue.provide(appServicesKey, services)
+  const provided = servicesByKey(services)
+  for (const key of Object.getOwnPropertySymbols(provided)) vue.provide(key, provided[key])
   app.start()
   prefetchFirstPages(router)
   vue.use(router)

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { appServicesKey, type AppServices } from '../app/context'
+import { provided } from '../../test/provide'
 import FrameSideMenu from './FrameSideMenu.vue'
 import { readMenu } from '../api/results/menu'
 import type { MenuOpen } from './sideMenu'
 
-const services = { translator: { t: (key: string) => `«${key}»` } } as unknown as AppServices
+const services = provided({ translator: { t: (key: string) => `«${key}»` } as never })
 
 const menu = readMenu([
   { route: 'app.main.home', menu: 'Início', string: '', icon: 'house', ativo: 1, paginas: [] },
@@ -30,7 +30,7 @@ const menu = readMenu([
 function draw({ menuopen = {} as MenuOpen, menuescolhido = undefined as number | undefined, current = 'app.main.home', signedIn = false } = {}) {
   return mount(FrameSideMenu, {
     props: { entries: menu, menuescolhido, menuopen, current, signedIn, lang: 'pt_PT' },
-    global: { provide: { [appServicesKey as symbol]: services } },
+    global: { provide: services },
   })
 }
 

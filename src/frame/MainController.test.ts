@@ -1,14 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import type { SessionToken, TokenPayload } from '../account/SessionToken'
-import type { AppController, SidePanelHandle } from '../app/AppController'
-import type { Navigation } from '../platform/navigation'
-import { createSimulatedPhone } from '../platform/phone/simulatedPhone'
-import type { LangCode } from '../lang/languages'
-import { createNotificationCounter } from '../notifications/notificationCounter'
-import { createNotificationBus } from '../notifications/notificationRecord'
 import { createFakeServer } from '../../test/fakeServer'
-import { createMainController, storeAddress, type FrameNotificationCounter } from './MainController'
+import type { SessionToken, TokenPayload } from '../account/SessionToken'
+import type { LangCode } from '../lang/languages'
+import { createNotificationCounter, type NotificationCounter } from '../notifications/notificationCounter'
+import { createNotificationBus } from '../notifications/notificationRecord'
+import type { Navigation } from '../platform/navigation'
+import { createBrowserPhone } from '../platform/phone/browserPhone'
+import { createSimulatedPhone } from '../platform/phone/simulatedPhone'
+import { createMainController, storeAddress } from './MainController'
+import { createSidePanels } from './sidePanels'
 
 const ana: TokenPayload = { id: 1001, idcliente: 14, nome: 'Ana', email: 'ana@example.org' }
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -23,8 +24,10 @@ function setup({
   realCounter = false,
 } = {}) {
   const server = createFakeServer()
-  const phone = createSimulatedPhone(silentSurface)
-  phone.simulator.setOnline(online)
+  // As at start-up: the development host gets the browser's phone, any other host a phone that records.
+  const simulated = createSimulatedPhone(silentSurface)
+  simulated.simulator.setOnline(online)
+  const phone = mode === 'i' ? createBrowserPhone() : simulated
   let payload = user
   let answerLogin: (ok: boolean) => void = () => {}
   const token = {
@@ -42,54 +45,45 @@ function setup({
         }),
     ),
   } satisfies SessionToken
-  const panels: SidePanelHandle[] = []
-  const app = {
-    mode,
-    lang: ref<LangCode>('pt_PT'),
-    isonline: () => mode === 'i' || phone.network.isConnected(),
-    sendkey: vi.fn(),
-    getcurrentsref: () => current,
-    changeLanguage: vi.fn(),
-    brightness: { restoreBrightness: vi.fn(), keepScreenOn: vi.fn(), setBrightness: vi.fn() },
-    notifications: createNotificationBus(),
-    registerSidePanel: (panel: SidePanelHandle) => {
-      panels.push(panel)
-      return () => void panels.splice(panels.indexOf(panel), 1)
-    },
-    reportUser: vi.fn(),
-  } satisfies Partial<AppController>
   const navigation: Navigation = {
     currentName: () => current,
     go: vi.fn(),
     goAddress: vi.fn(),
     reload: vi.fn(),
-    isRoute: (name) => name.startsWith('app.') && !name.endsWith('.mapa'),
+    isRoute: (name): name is never => typeof name === 'string' && name.startsWith('app.') && !name.endsWith('.mapa'),
   }
   const modals = { closeTop: vi.fn() }
-  const alerts = {
-    alert: vi.fn(),
-    texts: { offline: 'sem rede', refused: 'recusado', title: 'Erro', back: 'Voltar' },
-  }
   // The counter's own rules are tested with it; here only what the frame hands to it matters.
   const counterSeen: { user: TokenPayload | undefined; sentBefore: string[] }[] = []
-  const counter: FrameNotificationCounter = {
+  const counter: NotificationCounter = {
     notnumber: ref(0),
     userChanged: (logged) => void counterSeen.push({ user: logged, sentBefore: server.actions() }),
     dispose: vi.fn(),
   }
+  const notifications = {
+    sendkey: vi.fn(),
+    frameCounter: realCounter
+      ? () => createNotificationCounter({ server, isonline: () => phone.network.isConnected(), bus: createNotificationBus() })
+      : () => counter,
+  }
+  const language = { lang: ref<LangCode>('pt_PT'), changeLanguage: vi.fn() }
+  const brightness = { restoreBrightness: vi.fn() }
+  const sidePanels = createSidePanels()
   const controller = createMainController({
     server,
     token,
-    app,
+    language,
+    notifications,
+    sidePanels,
+    brightness,
     navigation,
     modals,
     phone,
     settings: { MODE: mode, BVCLIENTHASH: 'a'.repeat(40), IOS_STORE_ID: '6740000000', ANDROID_APP_ID: 'org.norv.congress' },
-    alerts,
-    createNotificationCounter: realCounter ? createNotificationCounter : () => counter,
   })
   const answerLoginWith = (ok: boolean) => answerLogin(ok)
-  return { controller, server, phone, token, app, navigation, modals, alerts, counter, counterSeen, panels, answerLoginWith }
+  const phoneCalls = (op: string) => simulated.simulator.calls.filter((call) => call.op === op).map((call) => call.args)
+  return { controller, server, phone: simulated, phoneCalls, token, language, notifications, brightness, navigation, modals, counter, counterSeen, sidePanels, answerLoginWith }
 }
 
 describe('the frame start-up', () => {
@@ -108,14 +102,12 @@ describe('the frame start-up', () => {
   })
 
   it('takes the signed-in user before starting the counter, then asks for the user configuration', () => {
-    const { controller, server, counterSeen, app } = setup({ user: ana })
+    const { controller, server, counterSeen } = setup({ user: ana })
     controller.start()
     expect(server.actions()).toEqual(['configs', 'omeuqrcode', 'norvmenuapp', 'configs'])
     expect(server.calls[3].request.params).toEqual({ idcliente: 14 })
     expect(counterSeen).toEqual([{ user: ana, sentBefore: ['configs', 'omeuqrcode', 'norvmenuapp'] }])
     expect(controller.logged.value).toEqual(ana)
-    expect(app.reportUser).not.toHaveBeenCalled()
-    expect(app.brightness.restoreBrightness).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -136,15 +128,15 @@ describe('the frame start-up', () => {
   })
 
   it('on the phone checks the version, reports the user and restores the brightness', async () => {
-    const { controller, server, phone, app } = setup({ mode: 'p', user: ana })
+    const { controller, server, phoneCalls, brightness } = setup({ mode: 'p', user: ana })
     controller.start()
-    expect(app.reportUser).toHaveBeenCalledWith(1001)
-    expect(app.brightness.restoreBrightness).toHaveBeenCalledOnce()
+    expect(phoneCalls('userId')).toEqual([['1001']])
+    expect(brightness.restoreBrightness).toHaveBeenCalledOnce()
     await flush()
     expect(server.actions()).toEqual(['configs', 'omeuqrcode', 'norvmenuapp', 'configs', 'infocheck'])
     expect(server.pending('infocheck')?.request.params).toEqual({ version: '1.0.0', os: 'android' })
     server.calls[3].succeed({ result: { restaurante: 'Leiria' } })
-    expect(phone.simulator.calls.filter((call) => call.op === 'userProperty').map((call) => call.args)).toEqual([['estabelecimento', 'Leiria']])
+    expect(phoneCalls('userProperty')).toEqual([['estabelecimento', 'Leiria']])
   })
 
   it('keeps the default and asks for nothing of a user without idcliente', () => {
@@ -258,23 +250,23 @@ describe('the menu answer', () => {
 
 describe('the side panel', () => {
   it('is closed by the back key through the handle the frame registers, until the frame goes', () => {
-    const { controller, panels } = setup()
+    const { controller, sidePanels } = setup()
     controller.start()
     controller.toggle()
-    expect(panels[0].isOpen()).toBe(true)
-    panels[0].close()
+    expect(sidePanels.current()?.isOpen()).toBe(true)
+    sidePanels.current()?.close()
     expect(controller.panelOpen.value).toBe(false)
     controller.dispose()
-    expect(panels).toHaveLength(0)
+    expect(sidePanels.current()).toBeUndefined()
   })
 
   it('closes before a language change that reloads the frame', () => {
-    const { controller, app } = setup()
+    const { controller, language } = setup()
     controller.start()
     controller.toggle()
     controller.chooseLanguage('fr_FR')
     expect(controller.panelOpen.value).toBe(false)
-    expect(app.changeLanguage).toHaveBeenCalledWith('fr_FR', 1)
+    expect(language.changeLanguage).toHaveBeenCalledWith('fr_FR', 1)
   })
 })
 
@@ -288,35 +280,35 @@ describe('signing in through the frame', () => {
   }
 
   it('refuses without network, sending nothing', () => {
-    const { controller, token, alerts } = openLogin({ mode: 'p', online: false })
+    const { controller, token, phoneCalls } = openLogin({ mode: 'p', online: false })
     controller.loginemail()
     expect(token.login).not.toHaveBeenCalled()
-    expect(alerts.alert).toHaveBeenCalledWith('sem rede', 'Erro', 'Voltar')
+    expect(phoneCalls('alert')).toEqual([['Tem de estar conectado á internet para poder fazer login.', 'Erro', 'Voltar']])
   })
 
   it('keeps the dialog and its input when the sign-in is refused', async () => {
-    const { controller, token, alerts, answerLoginWith, navigation } = openLogin()
+    const { controller, token, phoneCalls, answerLoginWith, navigation } = openLogin({ mode: 'p' })
     controller.loginemail()
     expect(token.login).toHaveBeenCalledWith('ana@example.org', 'segredo')
     answerLoginWith(false)
     await flush()
-    expect(alerts.alert).toHaveBeenCalledWith('recusado', 'Erro')
+    expect(phoneCalls('alert')).toEqual([['Utilizador e/ou Password errados', 'Erro', undefined]])
     expect(controller.dialogs.login).toBe(true)
     expect(controller.junta).toEqual({ email: 'ana@example.org', password: 'segredo' })
     expect(navigation.reload).not.toHaveBeenCalled()
   })
 
   it('on success takes the user, reports it on the phone, closes the dialog and reloads', async () => {
-    const { controller, app, answerLoginWith, navigation, alerts } = openLogin({ mode: 'p' })
+    const { controller, notifications, phoneCalls, answerLoginWith, navigation } = openLogin({ mode: 'p' })
     controller.loginemail()
     answerLoginWith(true)
     await flush()
     expect(controller.logged.value).toEqual(ana)
-    expect(app.reportUser).toHaveBeenCalledWith(1001)
-    expect(app.sendkey).toHaveBeenCalledOnce()
+    expect(phoneCalls('userId')).toEqual([['1001']])
+    expect(notifications.sendkey).toHaveBeenCalledOnce()
     expect(controller.dialogs.login).toBe(false)
     expect(navigation.reload).toHaveBeenCalledOnce()
-    expect(alerts.alert).not.toHaveBeenCalled()
+    expect(phoneCalls('alert')).toEqual([])
   })
 
   it('does not open the dialog for a signed-in user', () => {

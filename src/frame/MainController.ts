@@ -1,18 +1,21 @@
-import { effectScope, reactive, ref, shallowRef, watch, type Ref } from 'vue'
+import { effectScope, reactive, ref, shallowRef, watch } from 'vue'
+import { createSignIn } from '../account/signIn'
 import type { SessionToken, TokenPayload } from '../account/SessionToken'
 import { actions } from '../api/actions'
 import { asId, asText, type Json } from '../api/read'
+import type { MenuEntry, MenuPage } from '../api/results/menu'
 import type { Server } from '../api/Server'
-import type { AppController } from '../app/AppController'
+import type { Language } from '../lang/changeLanguage'
+import type { NotificationCentre } from '../notifications/notificationCentre'
+import type { BrightnessService } from '../platform/BrightnessService'
+import type { ModalStack } from '../platform/modalStack'
 import type { Navigation } from '../platform/navigation'
 import type { PhoneServices } from '../platform/phone/PhoneServices'
-import type { Settings } from '../platform/settings'
-import type { ModalStack } from '../platform/modalStack'
-import type { NotificationBus } from '../notifications/notificationRecord'
-import * as menuRules from './sideMenu'
-import type { MenuEntry, MenuPage } from '../api/results/menu'
-import type { MenuOpen } from './sideMenu'
 import { route } from '../platform/routeTable'
+import type { Settings } from '../platform/settings'
+import type { SidePanels } from './sidePanels'
+import * as menuRules from './sideMenu'
+import type { MenuOpen } from './sideMenu'
 
 /** The client configuration until the platform's answer replaces it. */
 export const DEFAULT_CONFIGS: Readonly<Json> = Object.freeze({ corprincipal: '#8ED974' })
@@ -20,34 +23,17 @@ export const DEFAULT_CONFIGS: Readonly<Json> = Object.freeze({ corprincipal: '#8
 /** The frame's dialogs by name. */
 export type FrameDialog = 'login' | 'terminarsessao' | 'infocheck' | 'userqrcode'
 
-/** The native alerts of the sign-in, with the fixed texts the account flows use. */
-export interface FrameAlerts {
-  alert(message: string, title: string, button?: string): void
-  readonly texts: { offline: string; refused: string; title: string; back: string }
-}
-
-/** The unread count of the bell, as the notification centre keeps it for one frame. */
-export interface FrameNotificationCounter {
-  notnumber: Ref<number>
-  userChanged(logged: TokenPayload | undefined): void
-  dispose(): void
-}
-
-export type CreateNotificationCounter = (deps: { server: Server; isonline: () => boolean; bus: NotificationBus }) => FrameNotificationCounter
-
 export interface MainControllerDeps {
   server: Server
   token: SessionToken
-  app: Pick<
-    AppController,
-    'mode' | 'lang' | 'isonline' | 'sendkey' | 'getcurrentsref' | 'changeLanguage' | 'brightness' | 'notifications' | 'registerSidePanel' | 'reportUser'
-  >
+  language: Pick<Language, 'lang' | 'changeLanguage'>
+  notifications: Pick<NotificationCentre, 'frameCounter' | 'sendkey'>
+  sidePanels: SidePanels
+  brightness: Pick<BrightnessService, 'restoreBrightness'>
   navigation: Navigation
   modals: Pick<ModalStack, 'closeTop'>
-  phone: Pick<PhoneServices, 'analytics' | 'app' | 'device' | 'store'>
+  phone: Pick<PhoneServices, 'analytics' | 'app' | 'device' | 'store' | 'network' | 'dialog'>
   settings: Pick<Settings, 'MODE' | 'BVCLIENTHASH' | 'IOS_STORE_ID' | 'ANDROID_APP_ID'>
-  alerts: FrameAlerts
-  createNotificationCounter: CreateNotificationCounter
 }
 
 /** The app's page in the platform's store, or nothing on a platform without one. */
@@ -58,8 +44,7 @@ export function storeAddress(platform: string, settings: Pick<Settings, 'IOS_STO
 }
 
 export function createMainController(deps: MainControllerDeps) {
-  const { server, token, app, navigation, phone, settings, alerts } = deps
-  const onPhone = settings.MODE !== 'i'
+  const { server, token, language, navigation, phone, settings } = deps
   const scope = effectScope(true)
 
   const logged = shallowRef<TokenPayload | undefined>()
@@ -68,13 +53,10 @@ export function createMainController(deps: MainControllerDeps) {
   const menuprincipal = shallowRef<MenuEntry[]>([])
   const menuescolhido = ref<number | undefined>()
   const menuopen = shallowRef<MenuOpen>({})
-  const junta = reactive({ email: '', password: '' })
-  const authTabs = ref(0)
   const panelOpen = ref(false)
-  const signingIn = ref(false)
   const dialogs = reactive<Record<FrameDialog, boolean>>({ login: false, terminarsessao: false, infocheck: false, userqrcode: false })
 
-  const counter = scope.run(() => deps.createNotificationCounter({ server, isonline: () => app.isonline(), bus: app.notifications }))!
+  const counter = scope.run(() => deps.notifications.frameCounter())!
   const notnumber = counter.notnumber
 
   // Answers that come back after the frame was destroyed or rebuilt belong to a frame nobody sees.
@@ -110,8 +92,9 @@ export function createMainController(deps: MainControllerDeps) {
     dialogs[name] = false
   }
 
+  // The version check asks about an installed app, which the development host does not have.
   function infocheck() {
-    if (!onPhone) return
+    if (settings.MODE === 'i') return
     const os = phone.device.platform().toLowerCase()
     phone.app
       .version()
@@ -133,14 +116,13 @@ export function createMainController(deps: MainControllerDeps) {
 
   function abrirstore() {
     closemddialog()
-    if (!onPhone) return
     const address = storeAddress(phone.device.platform().toLowerCase(), settings)
     if (address) phone.store.open(address)
   }
 
   function onMenu(entries: MenuEntry[]) {
     menuprincipal.value = entries
-    const choice = menuRules.menuLoad(entries, app.getcurrentsref(), menuescolhido.value)
+    const choice = menuRules.menuLoad(entries, navigation.currentName(), menuescolhido.value)
     menuescolhido.value = choice.menuescolhido
     menuopen.value = choice.menuopen
   }
@@ -161,30 +143,16 @@ export function createMainController(deps: MainControllerDeps) {
     if (!logged.value) openDialog('login')
   }
 
-  function loginemail() {
-    if (!app.isonline()) {
-      alerts.alert(alerts.texts.offline, alerts.texts.title, alerts.texts.back)
-      return
-    }
-    if (signingIn.value) return
-    signingIn.value = true
-    void token.login(junta.email, junta.password).then(
-      live((signedIn: boolean) => {
-        signingIn.value = false
-        if (!signedIn) {
-          alerts.alert(alerts.texts.refused, alerts.texts.title)
-          return
-        }
-        refreshtoken()
-        if (onPhone) {
-          app.reportUser(logged.value?.id)
-          app.sendkey()
-        }
-        closeDialog('login')
-        navigation.reload()
-      }),
-    )
-  }
+  const signIn = createSignIn({
+    token,
+    phone,
+    sendkey: () => deps.notifications.sendkey(),
+    onSignedIn: live(() => {
+      refreshtoken()
+      closeDialog('login')
+      navigation.reload()
+    }),
+  })
 
   function logout() {
     token.clear()
@@ -207,11 +175,11 @@ export function createMainController(deps: MainControllerDeps) {
         }),
       },
     )
-    server.send(actions.norvmenuapp, { params: { lang: app.lang.value } }, { onSuccess: live(onMenu) })
+    server.send(actions.norvmenuapp, { params: { lang: language.lang.value } }, { onSuccess: live(onMenu) })
     configs.value = { ...DEFAULT_CONFIGS }
     infocheck()
     panelOpen.value = false
-    unregisterPanel = app.registerSidePanel({ isOpen: () => panelOpen.value, close: () => void (panelOpen.value = false) })
+    unregisterPanel = deps.sidePanels.register({ isOpen: () => panelOpen.value, close: () => void (panelOpen.value = false) })
     refreshtoken()
     counter.userChanged(logged.value)
     scope.run(() => watch(logged, (user) => counter.userChanged(user), { flush: 'sync' }))
@@ -223,13 +191,14 @@ export function createMainController(deps: MainControllerDeps) {
         {
           onSuccess: live((result) => {
             replaceConfigs(result)
-            if (onPhone) phone.analytics.userProperty('estabelecimento', asText(result?.restaurante))
+            phone.analytics.userProperty('estabelecimento', asText(result?.restaurante))
           }),
         },
       )
     }
-    if (onPhone && logged.value) app.reportUser(logged.value.id)
-    if (onPhone) app.brightness.restoreBrightness()
+    const userId = asId(logged.value?.id)
+    if (userId !== undefined) phone.analytics.userId(String(userId))
+    deps.brightness.restoreBrightness()
   }
 
   function dispose() {
@@ -248,10 +217,9 @@ export function createMainController(deps: MainControllerDeps) {
     menuprincipal,
     menuescolhido,
     menuopen,
-    junta,
-    authTabs,
+    junta: signIn.junta,
     panelOpen,
-    signingIn,
+    signingIn: signIn.signingIn,
     dialogs,
     start,
     dispose,
@@ -262,7 +230,7 @@ export function createMainController(deps: MainControllerDeps) {
     goto,
     switchmenu,
     d_loginemail,
-    loginemail,
+    loginemail: signIn.loginemail,
     infocheck,
     abrirstore,
     logout,
@@ -282,7 +250,7 @@ export function createMainController(deps: MainControllerDeps) {
     /** A language flag: the panel closes at once, the frame reloads once the platform has the new language. */
     chooseLanguage(code: string) {
       toggle()
-      app.changeLanguage(code, 1)
+      language.changeLanguage(code, 1)
     },
     /** The event logo of the header. */
     openHome: () => navigation.go(route.home),

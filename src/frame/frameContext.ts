@@ -1,30 +1,14 @@
-import { inject, type InjectionKey, type Ref } from 'vue'
-import type { TokenPayload } from '../account/SessionToken'
-import type { Json } from '../api/read'
+import type { Ref } from 'vue'
+import { serviceSlot } from '../platform/context'
 
-/** What the main frame offers to every screen and dialog inside it. */
+/** What the main frame offers to the screens inside it, beside the signed-in user. */
 export interface FrameContext {
-  /** The signed-in user (the token's payload); undefined while anonymous. */
-  logged: Ref<TokenPayload | undefined>
   /** The participant's QR picture (an address or inline image data); undefined until it arrives. */
   userqr: Ref<string | undefined>
-  configs: Ref<Json>
-  /** Unread notifications shown by the bell. */
-  notnumber: Ref<number>
-  refreshtoken(): void
-  closemddialog(): void
-  toggle(): void
-  terminarsessao(): void
-  logout(): void
+  /** Opens the `login` dialog while nobody is signed in. */
   d_loginemail(): void
   showUserQrcode(): void
-  vernotificacoes(): void
 }
 
-export const frameContextKey: InjectionKey<FrameContext> = Symbol('frameContext')
-
-export function useFrame(): FrameContext {
-  const frame = inject(frameContextKey)
-  if (!frame) throw new Error('useFrame() called outside the main frame')
-  return frame
-}
+export const frameSlot = serviceSlot<FrameContext>('the main frame')
+export const useFrame = frameSlot.use

@@ -1,7 +1,5 @@
 // Texts of the frame that the translation tables do not hold; they stay the same in every language.
 
-export const EVENT_NAME = 'NORV Congress'
-export const PLATFORM_NAME = 'Brenvo'
 export const MENU_LABEL = 'Menu'
 /** The badge of a coming-soon menu entry, untranslated in every language. */
 export const COMING_SOON = 'brevemente'
@@ -10,6 +8,3 @@ export const COMING_SOON = 'brevemente'
 export const INFOCHECK_TITLE = 'Nova versão disponível'
 export const INFOCHECK_TEXT = 'Está disponível uma nova versão da aplicação do congresso. Atualize-a para continuar a usá-la com todas as novidades.'
 export const INFOCHECK_STORE = 'Atualizar'
-
-/** Each language offered by its own name, so anyone finds their own. */
-export const LANGUAGE_NAMES = { pt_PT: 'Português', en_US: 'English', fr_FR: 'Français' } as const

@@ -1,30 +1,41 @@
-import type { Ref } from 'vue'
+import { shallowRef, type Ref } from 'vue'
+import { actions } from '../api/actions'
 import type { Server } from '../api/Server'
 import type { KeyValueStorage } from '../platform/storage'
 import { storageKeys } from '../platform/storageKeys'
+import { setDateLocale } from './dates'
 import { dateLocaleOf, defaultLanguage, isLangCode, type LangCode } from './languages'
 import type { Translator } from './translator'
-import { actions } from '../api/actions'
-
-export interface LanguageSwitchDeps {
-  lang: Ref<LangCode>
-  translator: Pick<Translator, 'use'>
-  storage: KeyValueStorage
-  server: Pick<Server, 'send'>
-  setDateLocale(locale: string): void
-  /** Rebuilds the current route, frame included. */
-  reload(): void
-}
 
 export type ChangeLanguage = (code: string, reload?: number | boolean) => void
 
-export function createChangeLanguage(deps: LanguageSwitchDeps): ChangeLanguage {
-  return (code, reload) => {
+/** The current language and the one way to change it; every screen reads `lang` from here. */
+export interface Language {
+  readonly lang: Ref<LangCode>
+  changeLanguage: ChangeLanguage
+  /** Applies the stored language, or English, as at every start of the app. */
+  start(): void
+}
+
+export interface LanguageDeps {
+  translator: Pick<Translator, 'use'>
+  storage: KeyValueStorage
+  server: Pick<Server, 'send'>
+  /** Rebuilds the current route, frame included. */
+  reload(): void
+  setDateLocale?(locale: string): void
+}
+
+export function createLanguage(deps: LanguageDeps): Language {
+  const lang = shallowRef<LangCode>(defaultLanguage) as Ref<LangCode>
+  const applyDateLocale = deps.setDateLocale ?? setDateLocale
+
+  const changeLanguage: ChangeLanguage = (code, reload) => {
     if (!isLangCode(code)) return
-    deps.lang.value = code
+    lang.value = code
     void deps.translator.use(code)
     deps.storage.set(storageKeys.lang, code)
-    deps.setDateLocale(dateLocaleOf(code))
+    applyDateLocale(dateLocaleOf(code))
     deps.server.send(
       actions.atualizaridiomauser,
       { params: { lang: code } },
@@ -34,6 +45,15 @@ export function createChangeLanguage(deps: LanguageSwitchDeps): ChangeLanguage {
         },
       },
     )
+  }
+
+  return {
+    lang,
+    changeLanguage,
+    start() {
+      lang.value = defaultLanguage
+      changeLanguage(startLanguage(deps.storage))
+    },
   }
 }
 

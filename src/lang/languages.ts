@@ -10,3 +10,6 @@ export function isLangCode(value: unknown): value is LangCode {
 export function dateLocaleOf(code: string): string {
   return code.split('_')[0]
 }
+
+/** Each language offered by its own name, so anyone finds their own. */
+export const LANGUAGE_NAMES: Readonly<Record<LangCode, string>> = { pt_PT: 'Português', en_US: 'English', fr_FR: 'Français' }

@@ -2,14 +2,14 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFakeServer } from '../../test/fakeServer'
+import { provided } from '../../test/provide'
 import type { SessionToken } from '../account/SessionToken'
-import { createAppController } from '../app/AppController'
-import { appServicesKey, type AppServices } from '../app/context'
+import { createModalStack } from '../platform/modalStack'
 import type { Navigation } from '../platform/navigation'
 import { createSimulatedPhone } from '../platform/phone/simulatedPhone'
 import { createSettings } from '../platform/settings'
 import { createMemoryStorage } from '../platform/storage'
-import { createModalStack } from '../platform/modalStack'
+import { createNotificationCentre } from './notificationCentre'
 import NotificationDialogs from './NotificationDialogs.vue'
 
 const env = { APP_DEV_HOST: 'localhost:5173', APP_DEV_API: 'http://dev/', APP_PROD_API: 'http://prod/', APP_CLIENT_HASH: 'd'.repeat(40) }
@@ -23,31 +23,33 @@ function setup() {
     go: (name, params) => void went.push(params ? [name, params] : [name]),
     goAddress: () => {},
     reload: () => {},
-    isRoute: (name) => name.startsWith('app.'),
+    isRoute: (name): name is never => typeof name === 'string' && name.startsWith('app.'),
   }
   const phone = createSimulatedPhone({ toast: vi.fn(), alert: vi.fn(), closed: vi.fn() })
   const modals = createModalStack()
-  const translator = { t: (key: string) => `«${key}»`, use: () => Promise.resolve(), language: { value: '' } }
-  const app = createAppController({
+  const translator = { t: (key: string) => `«${key}»` }
+  const server = createFakeServer()
+  const notifications = createNotificationCentre({
     settings: createSettings('phone.local', env),
     phone,
     storage: createMemoryStorage(),
-    server: createFakeServer(),
-    keys: createFakeServer(),
+    server,
+    keys: server,
     token: { signedin: () => false, payload: () => undefined } as unknown as SessionToken,
-    translator: translator as never,
     navigation,
     modals,
   })
-  app.start()
-  const services = { app, modals, translator } as unknown as AppServices
-  const wrapper = mount(NotificationDialogs, { global: { provide: { [appServicesKey as symbol]: services } }, attachTo: document.body })
+  notifications.setupPush()
+  const wrapper = mount(NotificationDialogs, {
+    global: { provide: provided({ notifications, modals, translator: translator as never }) },
+    attachTo: document.body,
+  })
   const deliver = async (title: string, message = 'Corpo') => {
     phone.simulator.deliver({ title, message, additionalData: { foreground: true, notId: 5, route: 'app.main.noticia', idregistry: 3 } })
     await flushPromises()
   }
   const dialogs = () => wrapper.findAll('dialog')
-  return { app, modals, went, wrapper, deliver, dialogs }
+  return { notifications, modals, went, wrapper, deliver, dialogs }
 }
 
 let mounted: ReturnType<typeof setup>['wrapper'] | undefined
@@ -77,7 +79,7 @@ describe('the notificacao dialogs', () => {
   it.each([
     ['its fechar button', async (view: ReturnType<typeof setup>) => view.dialogs()[1].findAll('button')[0].trigger('click')],
     ['a tap outside', async (view: ReturnType<typeof setup>) => view.dialogs()[1].trigger('click')],
-    ['fecharnotificacao', async (view: ReturnType<typeof setup>) => view.app.fecharnotificacao()],
+    ['fecharnotificacao', async (view: ReturnType<typeof setup>) => view.notifications.fecharnotificacao()],
   ])('closing the top one by %s removes its record and leaves the one beneath', async (_case, closeTop) => {
     const view = setup()
     mounted = view.wrapper
@@ -85,7 +87,7 @@ describe('the notificacao dialogs', () => {
     await view.deliver('Segunda')
     await closeTop(view)
     await flushPromises()
-    expect(view.app.notificationDialogs.value.map((record) => record.title)).toEqual(['Primeira'])
+    expect(view.notifications.dialogs.value.map((record) => record.title)).toEqual(['Primeira'])
     expect(view.dialogs().map((dialog) => dialog.find('h2').text())).toEqual(['Primeira'])
     expect(view.modals.size()).toBe(1)
     expect(view.went).toEqual([])
@@ -97,7 +99,7 @@ describe('the notificacao dialogs', () => {
     await view.deliver('Primeira')
     await view.dialogs()[0].findAll('button')[1].trigger('click')
     await flushPromises()
-    expect(view.app.notificationDialogs.value).toEqual([])
+    expect(view.notifications.dialogs.value).toEqual([])
     expect(view.dialogs()).toHaveLength(0)
     expect(view.modals.size()).toBe(0)
     expect(view.went).toEqual([['app.main.notificacoes']])

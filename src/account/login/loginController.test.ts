@@ -1,10 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFakeServer } from '../../../test/fakeServer'
-import { createAccountAlerts } from '../accountAlerts'
 import type { TokenPayload } from '../SessionToken'
 import { createLoginController, RECOVER_CODE, RECOVER_DONE, RECOVER_EMAIL, RECOVER_NEW_PASSWORD, type RecoverStep } from './loginController'
-
-type Mode = 'i' | 'p'
 
 /** Texts of the current language, switchable mid-test to show when an alert looks its text up. */
 const tables: Record<string, Record<string, string>> = {
@@ -12,7 +9,7 @@ const tables: Record<string, Record<string, string>> = {
   pt_PT: { erroalterarpassword: 'Ocorreu um erro.', codigoerrado: 'O código está errado.', passwordsdiferentes: 'As palavras-passe não coincidem.' },
 }
 
-function setup({ mode = 'p' as Mode, online = true } = {}) {
+function setup({ online = true } = {}) {
   const server = createFakeServer()
   const logins: { email: string; password: string; finish(signedIn: boolean): Promise<void> }[] = []
   let stored: TokenPayload | undefined
@@ -34,20 +31,19 @@ function setup({ mode = 'p' as Mode, online = true } = {}) {
     payload: () => stored,
   }
   const events: string[] = []
-  const app = {
-    mode,
-    isonline: () => online,
-    reportUser: vi.fn((id: unknown) => void events.push(`reportUser ${String(id)}`)),
-    sendkey: vi.fn(() => void events.push('sendkey')),
-    changeLanguage: vi.fn(),
-  }
-  const navigation = { go: vi.fn((name: string) => void events.push(`go ${name}`)), reload: vi.fn() }
   const alerts: [string, string, string | undefined][] = []
-  const recorder = { alert: (message: string, title: string, button?: string) => void alerts.push([message, title, button]) }
+  const phone = {
+    network: { isConnected: () => online },
+    analytics: { screen: vi.fn(), userProperty: vi.fn(), userId: vi.fn((id: string) => void events.push(`userId ${id}`)) },
+    dialog: { alert: (message: string, title: string, button?: string) => void alerts.push([message, title, button]) },
+  }
+  const sendkey = vi.fn(() => void events.push('sendkey'))
+  const changeLanguage = vi.fn()
+  const navigation = { go: vi.fn((name: string) => void events.push(`go ${name}`)), reload: vi.fn() }
   const language = { code: 'en_US' }
   const t = (key: string) => tables[language.code][key] ?? key
-  const controller = createLoginController({ server, token, app, navigation, alerts: recorder, t })
-  return { controller, server, token, logins, app, navigation, alerts, events, language }
+  const controller = createLoginController({ server, token, phone, changeLanguage, sendkey, navigation, t })
+  return { controller, server, token, logins, phone, sendkey, changeLanguage, navigation, alerts, events, language }
 }
 
 type Setup = ReturnType<typeof setup>
@@ -126,10 +122,10 @@ describe('the views and steps of the login page', () => {
   })
 
   it('switches the language without asking for a reload', () => {
-    const { controller, app } = setup()
+    const { controller, changeLanguage } = setup()
     controller.chooseLanguage('fr_FR')
-    expect(app.changeLanguage).toHaveBeenCalledWith('fr_FR')
-    expect(app.changeLanguage.mock.calls[0]).toHaveLength(1)
+    expect(changeLanguage).toHaveBeenCalledWith('fr_FR')
+    expect(changeLanguage.mock.calls[0]).toHaveLength(1)
   })
 })
 
@@ -144,7 +140,7 @@ describe('the sign-in', () => {
   })
 
   it('refused: the alert with the default button, the input kept, nothing reported', async () => {
-    const { controller, logins, alerts, app, navigation } = setup()
+    const { controller, logins, alerts, phone, sendkey, navigation } = setup()
     controller.moveAuthTab('signin')
     Object.assign(controller.junta, { email: 'ana@example.org', password: 'errada' })
     controller.loginemail()
@@ -152,19 +148,16 @@ describe('the sign-in', () => {
     await logins[0].finish(false)
     expect(alerts).toEqual([['Utilizador e/ou Password errados', 'Erro', undefined]])
     expect([controller.authTabs.value, { ...controller.junta }]).toEqual(['signin', { email: 'ana@example.org', password: 'errada' }])
-    expect([app.reportUser, app.sendkey, navigation.go].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0])
+    expect([phone.analytics.userId, sendkey, navigation.go].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0])
   })
 
-  it.each<[Mode, string[]]>([
-    ['p', ['reportUser 1001', 'sendkey', 'go app.main.home']],
-    ['i', ['go app.main.home']],
-  ])('in mode "%s" a success leads to %j', async (mode, expected) => {
-    const { controller, logins, events, alerts } = setup({ mode })
+  it('a success reports the participant and sends the push key before it opens the home screen', async () => {
+    const { controller, logins, events, alerts } = setup()
     Object.assign(controller.junta, { email: 'ana@example.org', password: 'norv2026' })
     controller.loginemail()
     expect(events).toEqual([])
     await logins[0].finish(true)
-    expect(events).toEqual(expected)
+    expect(events).toEqual(['userId 1001', 'sendkey', 'go app.main.home'])
     expect(alerts).toEqual([])
   })
 
@@ -269,20 +262,5 @@ describe('the password recovery', () => {
     controller.recuperarpassword('ana@example.org')
     controller.recuperarpassword('ana@example.org')
     expect(server.actions()).toEqual(['recuperarpassword'])
-  })
-})
-
-describe('the account alerts', () => {
-  it.each<[Mode, unknown[][], string[]]>([
-    ['p', [['Utilizador e/ou Password errados', 'Erro', undefined], ['O código está errado.', 'Erro', 'Voltar']], []],
-    ['i', [], ['Utilizador e/ou Password errados', 'O código está errado.']],
-  ])('in mode "%s" go to the phone %j or the browser %j', (mode, native, browser) => {
-    const phoneAlert = vi.fn()
-    const browserAlert = vi.fn()
-    const alerts = createAccountAlerts({ mode, phone: { dialog: { alert: phoneAlert } }, browserAlert })
-    alerts.alert('Utilizador e/ou Password errados', 'Erro')
-    alerts.alert('O código está errado.', 'Erro', 'Voltar')
-    expect(phoneAlert.mock.calls).toEqual(native)
-    expect(browserAlert.mock.calls.map(([message]) => message)).toEqual(browser)
   })
 })

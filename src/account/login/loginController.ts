@@ -1,19 +1,13 @@
 import { computed, reactive, ref } from 'vue'
-import type { SessionToken } from '../SessionToken'
-import type { Server } from '../../api/Server'
-import type { AppController } from '../../app/AppController'
-import type { Navigation } from '../../platform/navigation'
-import { route } from '../../platform/routeTable'
 import { actions } from '../../api/actions'
-import {
-  ALERT_BUTTON_OK,
-  ALERT_BUTTON_VOLTAR,
-  ALERT_TITLE_ERRO,
-  ALERT_TITLE_ERROR,
-  OFFLINE_LOGIN_MESSAGE,
-  REFUSED_LOGIN_MESSAGE,
-  type AccountAlerts,
-} from '../accountAlerts'
+import type { Server } from '../../api/Server'
+import type { ChangeLanguage } from '../../lang/changeLanguage'
+import type { Navigation } from '../../platform/navigation'
+import type { PhoneServices } from '../../platform/phone/PhoneServices'
+import { route } from '../../platform/routeTable'
+import { ALERT_BUTTON_OK, ALERT_BUTTON_VOLTAR, ALERT_TITLE_ERRO, ALERT_TITLE_ERROR } from '../accountAlerts'
+import type { SessionToken } from '../SessionToken'
+import { createSignIn } from '../signIn'
 
 /** The page's views: the start view, the sign-in form, the password recovery. */
 export type AuthTab = 'start' | 'signin' | 'recovery'
@@ -28,20 +22,21 @@ export type RecoverStep = typeof RECOVER_EMAIL | typeof RECOVER_CODE | typeof RE
 export interface LoginControllerDeps {
   server: Pick<Server, 'send'>
   token: Pick<SessionToken, 'login' | 'payload'>
-  app: Pick<AppController, 'mode' | 'isonline' | 'reportUser' | 'sendkey' | 'changeLanguage'>
+  phone: Pick<PhoneServices, 'analytics' | 'dialog' | 'network'>
+  changeLanguage: ChangeLanguage
+  sendkey(): void
   navigation: Pick<Navigation, 'go' | 'reload'>
-  alerts: AccountAlerts
   /** The lookup of the current language, asked when an alert is raised. */
   t: (key: string) => string
 }
 
-export function createLoginController({ server, token, app, navigation, alerts, t }: LoginControllerDeps) {
-  const junta = reactive({ email: '', password: '' })
+export function createLoginController({ server, token, phone, changeLanguage, sendkey, navigation, t }: LoginControllerDeps) {
+  const signIn = createSignIn({ token, phone, sendkey, onSignedIn: () => navigation.go(route.home) })
+  const alerts = phone.dialog
   const user = reactive({ email: '', codigo: '' })
   const novapassword = ref('')
   const novapassword2 = ref('')
   const enviando = ref(false)
-  const signingIn = ref(false)
   const authTabs = ref<AuthTab>('start')
   const authRecoverTabs = ref<RecoverStep>(RECOVER_EMAIL)
 
@@ -61,28 +56,6 @@ export function createLoginController({ server, token, app, navigation, alerts, 
 
   function irpararecuperarpassword() {
     authTabs.value = 'recovery'
-  }
-
-  function loginemail() {
-    if (!app.isonline()) {
-      alerts.alert(OFFLINE_LOGIN_MESSAGE, ALERT_TITLE_ERRO, ALERT_BUTTON_VOLTAR)
-      return
-    }
-    if (signingIn.value) return
-    signingIn.value = true
-    void token.login(junta.email, junta.password).then((signedIn) => {
-      signingIn.value = false
-      if (!signedIn) {
-        alerts.alert(REFUSED_LOGIN_MESSAGE, ALERT_TITLE_ERRO)
-        return
-      }
-      // The API links the phone's push key to the participant only when the key is sent signed in.
-      if (app.mode !== 'i') {
-        app.reportUser(token.payload()?.id)
-        app.sendkey()
-      }
-      navigation.go(route.home)
-    })
   }
 
   function recoveryError() {
@@ -160,16 +133,16 @@ export function createLoginController({ server, token, app, navigation, alerts, 
   }
 
   function chooseLanguage(code: string) {
-    app.changeLanguage(code)
+    changeLanguage(code)
   }
 
   return {
-    junta,
+    junta: signIn.junta,
     user,
     novapassword,
     novapassword2,
     enviando,
-    signingIn,
+    signingIn: signIn.signingIn,
     authTabs,
     authRecoverTabs,
     passwordsDiffer,
@@ -177,7 +150,7 @@ export function createLoginController({ server, token, app, navigation, alerts, 
     moveAuthTab,
     resetAuth,
     irpararecuperarpassword,
-    loginemail,
+    loginemail: signIn.loginemail,
     recuperarpassword,
     validaruseremail,
     alterarpassword,

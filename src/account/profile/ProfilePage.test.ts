@@ -3,9 +3,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
-import { appServicesKey, type AppServices } from '../../app/context'
 import type { Json } from '../../api/read'
-import { frameContextKey, type FrameContext } from '../../frame/frameContext'
+import { provided } from '../../../test/provide'
 import ProfilePage from './ProfilePage.vue'
 
 const paises = [
@@ -45,17 +44,14 @@ afterEach(() => wrapper?.unmount())
 
 async function open(form?: Json) {
   const server = createFakeServer()
-  const services = {
+  const services = provided({
     server,
-    app: { lang: ref('en_US') },
-    translator: { t: (key: string) => key },
-    navigation: { go: vi.fn() },
-  } as unknown as AppServices
-  const frame = { logged: ref({ id: 1001 }) } as unknown as FrameContext
-  wrapper = mount(ProfilePage, {
-    attachTo: document.body,
-    global: { provide: { [appServicesKey as symbol]: services, [frameContextKey as symbol]: frame } },
+    language: { lang: ref('en_US') },
+    translator: { t: (key: string) => key } as never,
+    navigation: { go: vi.fn() } as never,
+    logged: ref({ id: 1001 }),
   })
+  wrapper = mount(ProfilePage, { attachTo: document.body, global: { provide: services } })
   server.answer('norvformulariooptions', {
     result: { assets: [{}, {}, {}, {}, { opcoes: [{ id: 1, en_US: 'Focal point' }] }], paises, cidades, ...(form ? { form } : {}) },
   })

@@ -8,6 +8,7 @@ import { dateLocaleOf } from '../../lang/languages'
 import { dayChips, dayHasNoSessions, filterSessions } from './agendaFilters'
 import type { AgendaEntry, AgendaResult } from '../../api/results/agenda'
 import { route } from '../../platform/routeTable'
+import { agendaCards, createAgendaCards } from '../shared/agendaCards'
 import { actions, congressParams } from '../../api/actions'
 
 export interface AgendaControllerDeps {
@@ -80,6 +81,8 @@ export function createAgendaController({ server, settings, navigation, lang }: A
     filtrardiascomeventos()
   }
 
+  const cardOf = createAgendaCards(agendaCards, lang)
+
   function openSessao(entry: AgendaEntry) {
     if (entry.id !== undefined) navigation.go(route.sessao, { idsessao: String(entry.id) })
   }
@@ -99,6 +102,7 @@ export function createAgendaController({ server, settings, navigation, lang }: A
     escolherCategoria,
     filtrardiascomeventos,
     openSessao,
+    cardOf,
   }
 }
 

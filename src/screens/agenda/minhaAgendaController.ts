@@ -6,6 +6,7 @@ import type { KeyValueStorage } from '../../platform/storage'
 import { isFavourite, readFavourites } from '../shared/favourites'
 import type { AgendaEntry } from '../../api/results/agenda'
 import { route } from '../../platform/routeTable'
+import { createAgendaCards, favouriteCards } from '../shared/agendaCards'
 import { actions, congressParams } from '../../api/actions'
 
 export interface MinhaAgendaControllerDeps {
@@ -19,6 +20,8 @@ export interface MinhaAgendaControllerDeps {
 export function createMinhaAgendaController({ server, settings, navigation, storage, lang }: MinhaAgendaControllerDeps) {
   const sessoes = shallowRef<AgendaEntry[]>([])
   const semConteudo = computed(() => sessoes.value.length === 0)
+  const cardOf = createAgendaCards(favouriteCards, lang)
+  const cards = computed(() => sessoes.value.map(cardOf))
 
   // The favourites are read when the programme arrives, so marks set meanwhile are included.
   function enter() {
@@ -39,7 +42,7 @@ export function createMinhaAgendaController({ server, settings, navigation, stor
     if (entry.id !== undefined) navigation.go(route.sessao, { idsessao: String(entry.id) })
   }
 
-  return { sessoes, semConteudo, enter, openSessao }
+  return { sessoes, cards, semConteudo, enter, openSessao }
 }
 
 export type MinhaAgendaController = ReturnType<typeof createMinhaAgendaController>

@@ -4,7 +4,6 @@ import { createFakeServer } from '../../../test/fakeServer'
 import type { TokenPayload } from '../../account/SessionToken'
 import type { Navigation } from '../../platform/navigation'
 import { createHomeController } from './homeController'
-import { sessionTimeLine } from './homeResult'
 
 const ana: TokenPayload = { id: 1001, idcliente: 14, nome: 'Ana Marques', email: 'ana@example.org' }
 
@@ -268,15 +267,5 @@ describe('changing the password', () => {
     expect(navigation.reload).not.toHaveBeenCalled()
     home.alterarpassword()
     expect(sent(server)).toHaveLength(2)
-  })
-})
-
-describe('the time line of an entry', () => {
-  it.each([
-    [{ datainicio: '2027-05-12 09:30:00', datafim: '2027-05-12 10:45:00' }, '09:30 - 10:45'],
-    [{ datainicio: '2027-05-12T14:00:00', datafim: '' }, '14:00 - '],
-    [{ datainicio: 'amanhã', datafim: '' }, ''],
-  ])('of %j reads %j', (times, line) => {
-    expect(sessionTimeLine(times)).toBe(line)
   })
 })

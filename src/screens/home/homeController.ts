@@ -6,6 +6,8 @@ import type { Settings } from '../../platform/settings'
 import type { AgendaEntry } from '../../api/results/agenda'
 import type { NewsItem } from '../../api/results/news'
 import { route } from '../../platform/routeTable'
+import { createAgendaCards, homeCards } from '../shared/agendaCards'
+import { newsCards } from '../shared/newsCards'
 import { actions, congressParams } from '../../api/actions'
 
 /** How many of the next sessions the home screen shows. */
@@ -31,9 +33,12 @@ export function createHomeController({ server, settings, navigation, lang, logge
   const novapassword2 = ref('')
   const sendingpassword = ref(false)
 
+  const cardOf = createAgendaCards(homeCards, lang)
   const agendaEntries = computed(() => eventos.value?.slice(0, AGENDA_PREVIEW) ?? [])
+  const agendaCards = computed(() => agendaEntries.value.map(cardOf))
   const agendaEmpty = computed(() => eventos.value?.length === 0)
   const newsItems = computed(() => noticias.value ?? [])
+  const newsList = computed(() => newsCards(newsItems.value, lang.value))
   const newsEmpty = computed(() => noticias.value?.length === 0)
   /** A typed first password that the confirmation does not repeat holds the button back. */
   const passwordBlocked = computed(() => novapassword.value !== '' && novapassword.value !== novapassword2.value)
@@ -120,8 +125,10 @@ export function createHomeController({ server, settings, navigation, lang, logge
     noticias,
     loadingnoticias,
     agendaEntries,
+    agendaCards,
     agendaEmpty,
     newsItems,
+    newsCards: newsList,
     newsEmpty,
     avisopassword,
     novapassword,

@@ -2,10 +2,9 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { Server } from '../../api/Server'
 import type { Navigation } from '../../platform/navigation'
 import type { Settings } from '../../platform/settings'
-import { relativeApiDate } from '../../lang/dates'
-import { dateLocaleOf } from '../../lang/languages'
 import type { NewsItem } from '../../api/results/news'
 import { route } from '../../platform/routeTable'
+import { newsCards, type NewsCardView } from '../shared/newsCards'
 import { actions, congressParams } from '../../api/actions'
 
 export interface NoticiasControllerDeps {
@@ -15,21 +14,12 @@ export interface NoticiasControllerDeps {
   lang: Readonly<Ref<string>>
 }
 
-/** A news card as the list shows it: the item with its publication time in words. */
-export interface NewsCard {
-  item: NewsItem
-  when: string
-}
-
 export function createNoticiasController({ server, settings, navigation, lang }: NoticiasControllerDeps) {
   const noticias = shallowRef<NewsItem[]>([])
   const loading = ref(false)
 
   const empty = computed(() => !loading.value && noticias.value.length === 0)
-  const cards = computed<NewsCard[]>(() => {
-    const locale = dateLocaleOf(lang.value)
-    return noticias.value.map((item) => ({ item, when: relativeApiDate(item.data, locale) }))
-  })
+  const cards = computed<NewsCardView[]>(() => newsCards(noticias.value, lang.value))
 
   // A failed request leaves the flag set, so the loading block stays in place.
   function enter() {

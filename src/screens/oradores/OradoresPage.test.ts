@@ -3,19 +3,19 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
-import { appServicesKey, type AppServices } from '../../app/context'
+import { provided } from '../../../test/provide'
 import OradoresPage from './OradoresPage.vue'
 
 function mountPage(props: { id?: string }) {
   const server = createFakeServer()
-  const services = {
+  const services = provided({
     server,
-    settings: { CLIENT_ID: 14, EVENT_ID: 55 },
-    app: { lang: ref('en_US') },
-    translator: { t: (key: string) => key },
-    navigation: { go: vi.fn() },
-  } as unknown as AppServices
-  const wrapper = mount(OradoresPage, { props, global: { provide: { [appServicesKey as symbol]: services } } })
+    settings: { CLIENT_ID: 14, EVENT_ID: 55 } as never,
+    language: { lang: ref('en_US') },
+    translator: { t: (key: string) => key } as never,
+    navigation: { go: vi.fn() } as never,
+  })
+  const wrapper = mount(OradoresPage, { props, global: { provide: services } })
   return { server, wrapper }
 }
 

@@ -3,15 +3,12 @@ import type { Server } from '../../api/Server'
 import type { Navigation } from '../../platform/navigation'
 import type { KeyValueStorage } from '../../platform/storage'
 import { storageKeys } from '../../platform/storageKeys'
-import { formatApiDate } from '../../lang/dates'
 import { buildDirectionsLink } from './directionsLink'
 import { isFavourite, readFavourites, withFavourite, withoutFavourite, writeFavourites } from '../shared/favourites'
 import { sessaoPosition, type Sessao } from '../../api/results/sessao'
 import { route } from '../../platform/routeTable'
+import { timeLine } from '../shared/agendaCards'
 import { actions } from '../../api/actions'
-
-/** The word between the two times, the same in every language. */
-export const TIME_SEPARATOR = ' a '
 
 export interface SessaoControllerDeps {
   server: Server
@@ -32,13 +29,7 @@ export function createSessaoController({ server, storage, navigation, lang, user
   })
   const titulo = computed(() => texts.value?.dia ?? '')
   const descricao = computed(() => texts.value?.descricao ?? '')
-  const horario = computed(() => {
-    const session = evento.value
-    if (!session) return ''
-    const start = formatApiDate(session.datainicio, 'DD/MM/YYYY HH:mm')
-    const end = formatApiDate(session.datafim, 'DD/MM/YYYY HH:mm')
-    return start || end ? start + TIME_SEPARATOR + end : ''
-  })
+  const horario = computed(() => (evento.value ? timeLine(evento.value, 'DD/MM/YYYY HH:mm') : ''))
   const posicao = computed(() => (evento.value ? sessaoPosition(evento.value) : undefined))
   /** The directions address, made afresh whenever the stored session changes. */
   const mapsLink = computed(() => (evento.value ? buildDirectionsLink(evento.value, userAgent) : ''))

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeMaps } from '../../../test/fakeMaps'
 import { createFakeServer } from '../../../test/fakeServer'
-import { appServicesKey, type AppServices } from '../../app/context'
+import { provided } from '../../../test/provide'
 import SobrePage from './SobrePage.vue'
 
 const pagina2 =
@@ -15,15 +15,15 @@ const pagina2 =
 function mountPage() {
   const server = createFakeServer()
   const maps = createFakeMaps()
-  const services = {
+  const services = provided({
     server,
     maps,
-    settings: { HOST_CITY: 'Leiria, Portugal', PARTNER_TOWNS: ['Caldas da Rainha, Portugal', 'Peniche, Portugal'] },
-    app: { lang: ref('pt_PT') },
-    translator: { t: (key: string) => key },
-    navigation: { go: vi.fn() },
-  } as unknown as AppServices
-  const wrapper = mount(SobrePage, { global: { provide: { [appServicesKey as symbol]: services } }, attachTo: document.body })
+    settings: { HOST_CITY: 'Leiria, Portugal', PARTNER_TOWNS: ['Caldas da Rainha, Portugal', 'Peniche, Portugal'] } as never,
+    language: { lang: ref('pt_PT') },
+    translator: { t: (key: string) => key } as never,
+    navigation: { go: vi.fn() } as never,
+  })
+  const wrapper = mount(SobrePage, { global: { provide: services }, attachTo: document.body })
   return { server, maps, wrapper }
 }
 
