@@ -57,9 +57,9 @@ export function registerControlRoutes(app, { state, traffic, attempts, settings 
 /**
  * Why a request may not use the control routes, if it may not. Being on the machine is not
  * enough: any web page open in a browser there can send requests to the loopback address, and
- * a rebound DNS name can make them look same-origin. Browsers always name a page's origin on
- * such requests, and a rebound name shows in the Host header, while tests and command-line
- * clients send neither.
+ * a rebound DNS name can make them look same-origin. A browser names the page's origin on every
+ * request that can change something and marks any request a page makes with Sec-Fetch-Site; a
+ * rebound name shows in the Host header. Tests and command-line clients send neither mark.
  * @param {import('fastify').FastifyRequest} request
  * @param {number} port
  * @returns {string | undefined}
