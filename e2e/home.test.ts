@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { apiActions, apiRequests, appUrl, expect, overrideAction, participant, signInBeforeStart, storeBeforeStart, test } from './helpers'
+import { apiActions, apiRequests, appUrl, expect, issueToken, overrideAction, participant, signInBeforeStart, storeBeforeStart, test } from './helpers'
 
 const sections = (page: Page) => ({
   qr: page.getByRole('region', { name: 'My QR code' }),
@@ -141,7 +141,8 @@ test.describe('a participant who still holds the default password', () => {
 
     const requests = await apiRequests()
     const change = requests.filter((request) => request.action === 'alterarpassword')
-    expect(change.map((request) => [request.method, request.params])).toEqual([['GET', { password: 'um-segredo' }]])
+    expect(change.map((request) => [request.method, request.params])).toEqual([['GET', { password: '[redacted]' }]])
+    expect(await issueToken({ email: participant.email, password: 'um-segredo' })).toEqual(expect.any(String))
     // The reload runs the frame and the home screen again: a second check and a second QR request.
     expect(requests.filter((request) => request.action === 'checksegurancapassword')).toHaveLength(2)
     expect(requests.filter((request) => request.action === 'omeuqrcode')).toHaveLength(2)

@@ -52,10 +52,11 @@ for (const mode of modes) {
       await expect.poll(async () => (await apiActions()).filter((action) => action === 'omeuqrcode')).toHaveLength(1)
       const requests = await apiRequests()
       const login = requests.findIndex((request) => request.action === 'loginemail')
-      expect(requests[login]).toMatchObject({ method: 'POST', body: participant, authorization: null })
+      expect(requests[login]).toMatchObject({ method: 'POST', body: { email: participant.email, password: '[redacted]' }, authorization: null })
       const after = requests.slice(login + 1)
       expect(after.length).toBeGreaterThan(2)
-      for (const request of after) expect(request.authorization, request.action ?? '').toMatch(/^Bearer /)
+      // The log names the user of a valid bearer token instead of keeping the token.
+      for (const request of after) expect(request.authorization, request.action ?? '').toMatch(/^Bearer \[redacted sha256:[0-9a-f]{8}, user 1001\]$/)
 
       const savekey = after.filter((request) => request.action === 'savekey')
       if (mode === 'p') {
@@ -109,7 +110,7 @@ for (const mode of modes) {
       expect(recovery.map(({ method, action, params }) => [method, action, params])).toEqual([
         ['POST', 'recuperarpassword', { email: participant.email }],
         ['POST', 'validaruseremail', { email: participant.email, codigo: await recoveryCode(participant.email) }],
-        ['GET', 'alterarpasswordemail', { email: participant.email, codigo: await recoveryCode(participant.email), password: 'leiria-2027' }],
+        ['GET', 'alterarpasswordemail', { email: participant.email, codigo: await recoveryCode(participant.email), password: '[redacted]' }],
       ])
 
       await page.getByRole('button', { name: 'Sign in' }).click()

@@ -3,9 +3,11 @@ export class ApiError extends Error {
   /**
    * @param {number} status
    * @param {string} message
+   * @param {Record<string, string>} [headers] sent along, such as the Retry-After of a 429
    */
-  constructor(status, message) {
+  constructor(status, message, headers = {}) {
     super(message)
     this.status = status
+    this.headers = headers
   }
 }

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors'
 import Fastify from 'fastify'
-import { registerControlRoutes } from './control.mjs'
+import { createAccountAttempts } from './attempts.mjs'
+import { CONTROL_PREFIX, registerControlRoutes } from './control.mjs'
 import { createDispatcher } from './dispatch.mjs'
 import { pictureAddress, registerMediaRoutes } from './media/routes.mjs'
 import { isAppOrigin } from './origins.mjs'
@@ -43,7 +44,8 @@ export function createStandinApi(options = {}) {
   const now = options.now ?? (() => new Date())
   const log = options.log ?? ((line) => console.log(line))
   const state = createState()
-  const traffic = createTraffic()
+  const traffic = createTraffic({ logLimit: settings.logLimit })
+  const attempts = createAccountAttempts(settings, now)
   const tokens = createTokens({ secret: settings.secret, tokenTtlSeconds: settings.tokenTtlSeconds, now })
 
   const app = Fastify({ logger: options.logger ?? false })
@@ -55,19 +57,25 @@ export function createStandinApi(options = {}) {
   })
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: `Nothing at ${request.method} ${request.url}` }))
 
-  app.register(cors, {
-    origin: (origin, callback) => callback(null, isAppOrigin(origin)),
+  const corsOptions = {
+    origin: (/** @type {string | undefined} */ origin, /** @type {(error: null, allow: boolean) => void} */ callback) =>
+      callback(null, isAppOrigin(origin)),
     methods: ['GET', 'POST'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
+  }
+  app.register(cors, {
+    // No page may reach the control routes, so not even their preflights are answered.
+    delegator: (request, callback) =>
+      callback(null, request.url.startsWith(CONTROL_PREFIX) ? { origin: false } : corsOptions),
   })
 
-  const dispatch = createDispatcher({ state, traffic, settings, tokens, picture: pictureAddress(settings.publicUrl), log, now })
+  const dispatch = createDispatcher({ state, traffic, settings, tokens, attempts, picture: pictureAddress(settings.publicUrl), log, now })
   app.route({ method: ['GET', 'POST'], url: '/', handler: dispatch })
   registerMediaRoutes(app)
-  registerControlRoutes(app, { state, traffic })
+  registerControlRoutes(app, { state, traffic, attempts, settings })
 
-  return Object.assign(app, { standin: { settings, state, traffic } })
+  return Object.assign(app, { standin: { settings, state, traffic, attempts } })
 }
 
 /**

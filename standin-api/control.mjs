@@ -1,25 +1,41 @@
 import { findAction } from './actions/index.mjs'
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
+export const CONTROL_PREFIX = '/__control'
+const LOOPBACK_PEERS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
+const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::(\d+))?$/i
 const MAX_DELAY_MS = 60_000
+
+/**
+ * @typedef {object} ControlDependencies
+ * @property {import('./state.mjs').Store} state
+ * @property {import('./traffic.mjs').Traffic} traffic
+ * @property {import('./attempts.mjs').AccountAttempts} attempts
+ * @property {{ port: number }} settings
+ */
 
 /**
  * Routes for tests and manual trials; the platform has nothing like them.
  * @param {import('fastify').FastifyInstance} app
- * @param {{ state: import('./state.mjs').Store, traffic: import('./traffic.mjs').Traffic }} dependencies
+ * @param {ControlDependencies} dependencies
  */
-export function registerControlRoutes(app, { state, traffic }) {
+export function registerControlRoutes(app, { state, traffic, attempts, settings }) {
+  /** The port the stand-in listens on, or the configured one before it listens. */
+  const ownPort = () => {
+    const address = app.server.address()
+    return typeof address === 'object' && address ? address.port : settings.port
+  }
+
   app.register(
     async (control) => {
       control.addHook('onRequest', async (request, reply) => {
-        if (!LOOPBACK.has(request.socket.remoteAddress ?? request.ip)) {
-          return reply.code(403).send({ error: 'Control routes answer the loopback address only' })
-        }
+        const problem = refusalOf(request, ownPort())
+        if (problem) return reply.code(403).send({ error: problem })
       })
 
       control.post('/reset', async () => {
         state.reset()
         traffic.reset()
+        attempts.reset()
         return { result: 1 }
       })
 
@@ -34,8 +50,29 @@ export function registerControlRoutes(app, { state, traffic }) {
 
       control.get('/codes', async () => Object.fromEntries(state.issuedCodes))
     },
-    { prefix: '/__control' },
+    { prefix: CONTROL_PREFIX },
   )
+}
+
+/**
+ * Why a request may not use the control routes, if it may not. Being on the machine is not
+ * enough: any web page open in a browser there can send requests to the loopback address, and
+ * a rebound DNS name can make them look same-origin. A browser names the page's origin on every
+ * request that can change something and marks any request a page makes with Sec-Fetch-Site; a
+ * rebound name shows in the Host header. Tests and command-line clients send neither mark.
+ * @param {import('fastify').FastifyRequest} request
+ * @param {number} port
+ * @returns {string | undefined}
+ */
+function refusalOf(request, port) {
+  if (!LOOPBACK_PEERS.has(request.socket.remoteAddress ?? request.ip)) return 'Control routes answer the loopback address only'
+  const host = LOOPBACK_HOST.exec(request.headers.host ?? '')
+  if (!host || Number(host[1] ?? 80) !== port) return `Control routes answer requests to 127.0.0.1:${port} or localhost:${port} only`
+  const site = request.headers['sec-fetch-site']
+  if (request.headers.origin !== undefined || (site !== undefined && site !== 'none')) {
+    return 'Control routes answer no web page'
+  }
+  return undefined
 }
 
 /**

@@ -2,6 +2,7 @@ import { findAction } from './actions/index.mjs'
 import { ApiError } from './apiError.mjs'
 import { isLanguage } from './lang.mjs'
 import { checkArguments, checkMethod, checkPresets, paramsForLog, parseParams, readQuery, UnreadableBody } from './protocol.mjs'
+import { describeAuthorization, withoutSecrets } from './redaction.mjs'
 
 /** @param {number} ms */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -12,6 +13,7 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
  * @property {import('./traffic.mjs').Traffic} traffic
  * @property {import('./settings.mjs').StandinSettings} settings
  * @property {ReturnType<typeof import('./tokens.mjs').createTokens>} tokens
+ * @property {import('./attempts.mjs').AccountAttempts} attempts
  * @property {(kind: string, id: unknown) => string} picture
  * @property {(line: string) => void} log
  * @property {() => Date} now
@@ -32,14 +34,15 @@ export function createDispatcher(dependencies) {
     const query = readQuery(request.query)
     const body = request.body
     const authorization = request.headers.authorization ?? null
+    const payload = await tokens.read(authorization ?? undefined)
     traffic.record({
       method: request.method,
       action: query.action ?? null,
       app: query.app ?? null,
       webhash: query.webhash ?? null,
-      params: paramsForLog(query.params),
-      body: body instanceof UnreadableBody ? body.text : (body ?? null),
-      authorization,
+      params: withoutSecrets(paramsForLog(query.params)),
+      body: withoutSecrets(body instanceof UnreadableBody ? body.text : (body ?? null)),
+      authorization: describeAuthorization(authorization, payload ? payload.id : null),
       at: dependencies.now().toISOString(),
     })
 
@@ -59,12 +62,11 @@ export function createDispatcher(dependencies) {
         return sendOverride(reply, override)
       }
 
-      const payload = await tokens.read(authorization ?? undefined)
       const user = payload ? (state.userById(payload.id) ?? null) : null
-      const outcome = await definition.run({ ...dependencies, params, body, user })
+      const outcome = await definition.run({ ...dependencies, params, body, user, address: request.ip })
       return reply.code(override?.status ?? 200).send(definition.envelope ? outcome : { result: outcome })
     } catch (error) {
-      if (error instanceof ApiError) return reply.code(error.status).send({ error: error.message })
+      if (error instanceof ApiError) return reply.code(error.status).headers(error.headers).send({ error: error.message })
       throw error
     }
   }

@@ -14,9 +14,16 @@ import { DEFAULT_LANGUAGE } from './lang.mjs'
  */
 
 /**
+ * @typedef {object} RecoveryCode
+ * @property {string} code
+ * @property {number} expiresAt in milliseconds since the epoch
+ * @property {number} wrongTries wrong codes tried against it so far
+ */
+
+/**
  * @typedef {object} StandinState
  * @property {Map<string, DemoUser>} users by lower-case e-mail
- * @property {Map<string, string>} recoveryCodes the code each e-mail may still use
+ * @property {Map<string, RecoveryCode>} recoveryCodes the code each e-mail may still use
  * @property {Map<string, string>} issuedCodes the last code issued to each e-mail
  * @property {Map<string | null, { ids: unknown[], idsessao: unknown, userId: number | null }>} favourites by device key
  * @property {Map<number, Record<string, unknown>>} records participant records by user id

@@ -14,14 +14,18 @@
  * @property {unknown} action
  * @property {unknown} app
  * @property {unknown} webhash
- * @property {unknown} params
+ * @property {unknown} params password members redacted, as in the body
  * @property {unknown} body
- * @property {string | null} authorization
+ * @property {string | null} authorization the scheme, a fingerprint and the user, never the token itself
  * @property {string} at
  */
 
-/** What tests arrange and observe: the request log and the answers they have overridden. */
-export function createTraffic() {
+/**
+ * What tests arrange and observe: the request log and the answers they have overridden. The log
+ * keeps the latest `logLimit` requests, so a stand-in left running for days does not grow.
+ * @param {{ logLimit: number }} options
+ */
+export function createTraffic({ logLimit }) {
   /** @type {LoggedRequest[]} */
   const requests = []
   /** @type {Map<string, { override: Override, remaining: number }>} */
@@ -32,6 +36,7 @@ export function createTraffic() {
     /** @param {LoggedRequest} entry */
     record(entry) {
       requests.push(entry)
+      if (requests.length > logLimit) requests.splice(0, requests.length - logLimit)
     },
     /** @param {Override} override */
     setOverride(override) {

@@ -7,6 +7,8 @@
  * @property {import('../settings.mjs').StandinSettings} settings
  * @property {ReturnType<typeof import('../tokens.mjs').createTokens>} tokens
  * @property {(kind: string, id: unknown) => string} picture complete address of a served picture
+ * @property {import('../attempts.mjs').AccountAttempts} attempts counters of sign-in and recovery attempts
+ * @property {string} address the caller's IP address
  * @property {(line: string) => void} log console output of the stand-in
  * @property {() => Date} now
  */
