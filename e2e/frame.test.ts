@@ -38,6 +38,8 @@ test.describe('the frame start-up', () => {
     const sent = recordSentRequests(page)
     await page.goto(appUrl('i', '/sobre/'))
     await expect.poll(async () => (await frameRequests()).length).toBe(3)
+    // The page's own record of a request trails the API's, which the poll above waited for.
+    await expect.poll(() => sent.length).toBe(3)
     expect((await apiActions()).slice(0, 2)).toEqual(['atualizaridiomauser', 'podeounaopode'])
     expect(sent).toEqual(await frameRequests())
     expect(sent).toEqual([
