@@ -50,10 +50,9 @@ function check(what, ok, detail = '') {
 }
 
 const settings = loadEnv('production', root, 'APP_')
-const { version } = readJson('package.json')
-const capacitorPackages = (names) => names.filter((name) => existsSync(join(root, 'node_modules', name, 'package.json')) && readJson(join('node_modules', name, 'package.json')).capacitor)
-const { dependencies } = readJson('package.json')
-const plugins = capacitorPackages(Object.keys(dependencies))
+const { version, dependencies } = readJson('package.json')
+// A Capacitor plugin names its native parts under `capacitor` in its package.json.
+const plugins = Object.keys(dependencies).filter((name) => readJson(join('node_modules', name, 'package.json')).capacitor)
 
 const platforms = {
   android: {
