@@ -1,16 +1,20 @@
-// Read by the Capacitor command-line tools when the native projects are made (`npx cap add android`,
-// `npx cap add ios`, `npx cap sync`); those tools need Node 22 or later.
-interface CapacitorConfig {
-  appId: string
-  appName: string
-  webDir: string
-  plugins?: Record<string, Record<string, unknown>>
-}
+// The native projects' settings, read by the Capacitor command-line tools (`npm run cap:sync`). The
+// app id is a build setting like the app's others: `.env`, overridable in the environment, read the
+// way Vite reads it. The version is package.json's; scripts/native-identity.mjs writes it, with this
+// id and name, into both projects at every sync.
+import type { CapacitorConfig } from '@capacitor/cli'
+import { loadEnv } from 'vite'
+
+const env = loadEnv('production', process.cwd(), 'APP_')
 
 const config: CapacitorConfig = {
-  appId: process.env.APP_ANDROID_APP_ID ?? 'org.norv.congress',
+  appId: env.APP_ANDROID_APP_ID,
   appName: 'NORV Congress',
   webDir: 'dist',
+  // The web view's origin is https://localhost on Android (capacitor://localhost on iOS), so the
+  // token's storage lives under a secure origin and nothing is loaded over plain http.
+  server: { androidScheme: 'https', cleartext: false },
+  android: { allowMixedContent: false },
   plugins: {
     // The app hides the splash screen itself, a second after it has started.
     SplashScreen: { launchAutoHide: false },

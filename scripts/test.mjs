@@ -1,4 +1,5 @@
-// Every test: the unit tests, then the browser tests against a fresh build and the stand-in API.
+// Every test: the unit tests, the production build synced into the native projects, then the browser
+// tests against a build of their own and the stand-in API.
 import { spawnSync } from 'node:child_process'
 import { ensureChromium } from './chromium.mjs'
 import { e2e, e2eBuildEnv } from './e2eEnv.mjs'
@@ -11,7 +12,10 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1)
 }
 
-if (!e2eOnly) run('npx', ['vitest', 'run'])
+if (!e2eOnly) {
+  run('npx', ['vitest', 'run'])
+  run(process.execPath, ['scripts/native-check.mjs'])
+}
 
 const chromium = ensureChromium()
 run('npx', ['vite', 'build', '--outDir', e2e.outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], e2eBuildEnv)

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { Capacitor, registerPlugin } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { Device } from '@capacitor/device'
 import { Dialog } from '@capacitor/dialog'
@@ -8,8 +8,12 @@ import { SplashScreen } from '@capacitor/splash-screen'
 import { Toast } from '@capacitor/toast'
 import { ScreenBrightness } from '@capacitor-community/screen-brightness'
 import { KeepAwake } from '@capacitor-community/keep-awake'
-import { FirebaseAnalytics } from '@capacitor-firebase/analytics'
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics'
 import type { PhoneServices } from './PhoneServices'
+
+// Registered by name, without the plugin's web fallback: this module runs only inside the phone's web
+// view, where the native analytics answers, and the fallback would bring the Firebase web SDK along.
+const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics')
 
 /**
  * The service tells foreground arrivals from taps in the notification area by its event; the app

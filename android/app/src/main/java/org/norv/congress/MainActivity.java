@@ -1,0 +1,5 @@
+package org.norv.congress;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
