@@ -1,5 +1,4 @@
 import { shallowRef, type ShallowRef } from 'vue'
-import type { SessionToken } from '../account/SessionToken'
 import type { Keys, Server } from '../api/Server'
 import type { Id } from '../api/read'
 import { serviceSlot } from '../platform/context'
@@ -9,7 +8,7 @@ import type { PhoneServices } from '../platform/phone/PhoneServices'
 import type { Settings } from '../platform/settings'
 import type { KeyValueStorage } from '../platform/storage'
 import { createNotificationCounter, type NotificationCounter } from './notificationCounter'
-import { createNotificationBus, type NotificationRecord } from './notificationRecord'
+import { createNotificationBus, type NotificationRecord, type PushUserSource } from './notificationRecord'
 import { createPushMessageHandler } from './pushMessages'
 import { createPushRegistration } from './pushRegistration'
 
@@ -38,7 +37,7 @@ export interface NotificationCentreDeps {
   storage: KeyValueStorage
   server: Server
   keys: Keys
-  token: Pick<SessionToken, 'signedin' | 'payload'>
+  token: PushUserSource
   navigation: Navigation
   modals: Pick<ModalStack, 'closeTop'>
   log?: (text: string) => void

@@ -1,10 +1,9 @@
 import { ref, type Ref } from 'vue'
-import type { TokenPayload } from '../account/SessionToken'
 import { actions } from '../api/actions'
 import { asId } from '../api/read'
 import { isUnread } from '../api/results/notifications'
 import type { Server } from '../api/Server'
-import type { NotificationBus, NotificationRecord } from './notificationRecord'
+import type { NotificationBus, NotificationRecord, PushUser } from './notificationRecord'
 
 export interface NotificationCounterDeps {
   server: Server
@@ -16,7 +15,7 @@ export interface NotificationCounter {
   /** Unread notifications of this frame: starts at 0 and only ever goes up. */
   notnumber: Ref<number>
   /** Called at the frame's start-up and whenever its signed-in user changes. */
-  userChanged(logged: TokenPayload | undefined): void
+  userChanged(logged: PushUser | undefined): void
   /** Stops listening for push records; answers that arrive later are ignored. */
   dispose(): void
 }
@@ -46,7 +45,7 @@ export function createNotificationCounter(deps: NotificationCounterDeps): Notifi
 
   const stopListening = bus.listen(onRecord)
 
-  function load(logged: TokenPayload) {
+  function load(logged: PushUser) {
     // One load per frame, whatever its outcome: a failure is not retried until the frame is rebuilt.
     loadSent = true
     server.send(

@@ -1,5 +1,16 @@
 import type { Id } from '../api/read'
 
+/** The signed-in participant, as far as push needs to know: the id the platform links the phone's key to. */
+export interface PushUser {
+  id?: Id
+}
+
+/** Who is signed in, asked when a push registration record is built. */
+export interface PushUserSource {
+  signedin(): boolean
+  payload(): PushUser | undefined
+}
+
 /** What the main frame receives for a push message. */
 export interface NotificationRecord {
   /** 2 for a message opened from the notification area, 0 for one that arrived in the foreground. */

@@ -1,15 +1,15 @@
-import type { SessionToken } from '../account/SessionToken'
 import type { Keys } from '../api/Server'
 import type { KeyValueStorage } from '../platform/storage'
 import { storageKeys } from '../platform/storageKeys'
 import type { PhoneServices, PushMessage } from '../platform/phone/PhoneServices'
 import { actions } from '../api/actions'
+import type { PushUserSource } from './notificationRecord'
 
 export interface PushRegistrationDeps {
   phone: PhoneServices
   storage: KeyValueStorage
   keys: Keys
-  token: Pick<SessionToken, 'signedin' | 'payload'>
+  token: PushUserSource
   onNotification(message: PushMessage): void
   log?: (text: string) => void
 }
