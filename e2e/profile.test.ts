@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { apiRequests, appUrl, expect, guest, overrideAction, signInBeforeStart, test } from './helpers'
+import { PARTICIPANT_RECORDS } from '../standin-api/data/participantRecords.mjs'
 
 // West of UTC, where a birth date read as midnight UTC would otherwise show as the day before.
 test.use({ timezoneId: 'America/Sao_Paulo' })
@@ -104,33 +105,16 @@ test.describe('the profile of a locked record', () => {
     await expect(page.getByLabel('Other')).toHaveValue('Conseiller culturel')
 
     await page.getByRole('button', { name: 'Send' }).click()
+    // The record goes back as it came, its dates in the ISO form of the moments the phone read them as.
     await expect.poll(savedBodies).toEqual([
       {
-        idestado: 3,
-        idpais: 250,
-        idcidade: 18,
-        norvfield: 'Design',
-        primeironome: 'Louis',
-        ultimonome: 'Martin',
+        ...PARTICIPANT_RECORDS[1002],
         datanascimento: '1979-11-02T00:00:00.000Z',
-        idgenero: '7',
-        idposicaocidadecriativa: 0,
-        posicaocidadecriativa: 'Conseiller culturel',
-        organizacao: 'Ville de Saint-Étienne',
-        indicativotelemovel: '+33',
-        telemovel: '612345678',
-        indicativotelefone: '+33',
-        telefone: '477123456',
-        idtipoidentificacao: '1',
-        numidentificacao: '190342T12345',
         datavalidentificacao: '2029-09-15T03:00:00.000Z',
-        idnacionalidade: 250,
         datachegada: '2027-05-11T03:00:00.000Z',
         datapartida: '2027-05-14T03:00:00.000Z',
-        datavalpassaport: null,
         horachegada: '2027-05-12T00:05:00.000Z',
         horapartida: '2027-05-15T01:00:00.000Z',
-        observacoes: '',
       },
     ])
   })

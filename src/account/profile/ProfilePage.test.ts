@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
 import type { Json } from '../../api/read'
+import { participantRecord } from '../../../test/participantRecord'
 import { provided } from '../../../test/provide'
 import ProfilePage from './ProfilePage.vue'
 
@@ -17,27 +18,8 @@ const cidades = [
   { id: 31, cidade: 'Leiria', norvfield: 'Music' },
   { id: 44, cidade: 'Valencia', norvfield: 'Design' },
 ]
-const record = (extra: Json = {}): Json => ({
-  idestado: 1,
-  idpais: 620,
-  idcidade: 31,
-  norvfield: 'Music',
-  primeironome: 'Ana',
-  ultimonome: 'Marques',
-  datanascimento: '1988-03-14',
-  idgenero: '8',
-  idposicaocidadecriativa: 1,
-  organizacao: 'Município',
-  indicativotelemovel: '+351',
-  telemovel: '912345678',
-  indicativotelefone: '+351',
-  telefone: '244839500',
-  idtipoidentificacao: '2',
-  numidentificacao: 'CB1234567',
-  datavalidentificacao: '2031-06-30T00:00:00',
-  idnacionalidade: 620,
-  ...extra,
-})
+const record = (changes: Json = {}): Json =>
+  participantRecord({ norvfield: 'Music', datavalidentificacao: '2031-06-30T00:00:00', indicativotelemovel: '+351', ...changes })
 
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())

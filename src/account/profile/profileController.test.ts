@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
+import { participantRecord } from '../../../test/participantRecord'
 import type { Json } from '../../api/read'
 import { createProfileController } from './profileController'
 import { profileFields } from './profileFields'
@@ -30,34 +31,6 @@ const cidades = [
   { id: 9, cidade: 'bologna', norvfield: 'Music' },
 ]
 
-/** A complete open record; its mobile dial code differs from its country's. */
-const openRecord = (): Json => ({
-  idestado: 1,
-  idpais: 620,
-  idcidade: 31,
-  norvfield: 'Film',
-  primeironome: 'Ana',
-  ultimonome: 'Marques',
-  datanascimento: '1988-03-14',
-  idgenero: '8',
-  idposicaocidadecriativa: 1,
-  posicaocidadecriativa: '',
-  organizacao: 'Município de Leiria',
-  indicativotelemovel: '+34',
-  telemovel: '912345678',
-  indicativotelefone: '+351',
-  telefone: '244839500',
-  idtipoidentificacao: '2',
-  numidentificacao: 'CB1234567',
-  datavalidentificacao: '2031-06-30T10:00:00Z',
-  idnacionalidade: 620,
-  datachegada: '2027-05-11T09:00:00Z',
-  datapartida: 'soon',
-  datavalpassaport: null,
-  horachegada: '2027-05-11T16:30:00.000Z',
-  horapartida: '',
-  observacoes: 'Chega no autocarro das 16:00.',
-})
 
 // West of UTC, so a date read in the wrong calendar would show as the day before.
 const zoneBefore = process.env.TZ
@@ -106,7 +79,7 @@ describe('entering the profile', () => {
 
 describe('loading the options and the record', () => {
   it('takes the categories from the fifth group, then the role option outro', () => {
-    const { controller } = setup(answerWith(openRecord()))
+    const { controller } = setup(answerWith(participantRecord()))
     expect(controller.choiceOptions(field('idposicaocidadecriativa'))).toEqual([
       { value: 1, text: 'Focal point' },
       { value: 2, text: 'Press' },
@@ -118,7 +91,7 @@ describe('loading the options and the record', () => {
     ['fewer than five groups', [group(categories), group(), group(), group()]],
     ['no groups', undefined],
   ])('%s: the role list holds only outro, the rest is still used', (_, assets) => {
-    const { controller } = setup({ ...answerWith(openRecord()), assets })
+    const { controller } = setup({ ...answerWith(participantRecord()), assets })
     expect(controller.choiceOptions(field('idposicaocidadecriativa'))).toEqual([{ value: 0, key: 'outro' }])
     expect(controller.chosen.idpais.value?.id).toBe(620)
   })
@@ -129,7 +102,7 @@ describe('loading the options and the record', () => {
   })
 
   it("replaces both dial codes with the country's and the creative field with the city's", () => {
-    const { controller } = setup(answerWith(openRecord()))
+    const { controller } = setup(answerWith(participantRecord()))
     expect(controller.form.value).toMatchObject({ indicativotelemovel: '+351', indicativotelefone: '+351', norvfield: 'Music' })
     expect(controller.chosenLabel('idpais')).toBe('Portugal')
     expect(controller.chosenLabel('idcidade')).toBe('Leiria')
@@ -137,7 +110,7 @@ describe('loading the options and the record', () => {
   })
 
   it('an id that matches nothing leaves its field without a chosen item and changes nothing else', () => {
-    const { controller } = setup(answerWith({ ...openRecord(), idpais: 999, idcidade: '999', idnacionalidade: 724 }))
+    const { controller } = setup(answerWith({ ...participantRecord(), idpais: 999, idcidade: '999', idnacionalidade: 724 }))
     expect(controller.chosen.idpais.value).toBeUndefined()
     expect(controller.chosen.idcidade.value).toBeUndefined()
     expect(controller.chosenLabel('idnacionalidade')).toBe('Spain')
@@ -145,7 +118,7 @@ describe('loading the options and the record', () => {
   })
 
   it('ids sent as text find their items', () => {
-    const { controller } = setup(answerWith({ ...openRecord(), idpais: '724', idcidade: '44' }))
+    const { controller } = setup(answerWith({ ...participantRecord(), idpais: '724', idcidade: '44' }))
     expect(controller.form.value).toMatchObject({ idpais: '724', indicativotelemovel: '+34', norvfield: 'Design' })
   })
 
@@ -156,7 +129,7 @@ describe('loading the options and the record', () => {
     ['null', null, true],
     ['a category', 2, false],
   ])('role %s: outro is chosen and the free text shows: %s', (_, role, showsOther) => {
-    const { controller } = setup(answerWith({ ...openRecord(), idposicaocidadecriativa: role }))
+    const { controller } = setup(answerWith({ ...participantRecord(), idposicaocidadecriativa: role }))
     expect(controller.form.value.idposicaocidadecriativa).toBe(showsOther ? 0 : role)
     expect(controller.isShown(field('posicaocidadecriativa'))).toBe(showsOther)
   })
@@ -170,27 +143,27 @@ describe('loading the options and the record', () => {
 
 describe('choosing in the search fields', () => {
   it('a country sets its id and both dial codes, whatever was chosen before', () => {
-    const { controller } = setup(answerWith(openRecord()))
+    const { controller } = setup(answerWith(participantRecord()))
     controller.setValue('indicativotelefone', '+1')
     controller.choose('idpais', 724)
     expect(controller.form.value).toMatchObject({ idpais: 724, indicativotelemovel: '+34', indicativotelefone: '+34' })
   })
 
   it('a city sets the creative field even after another was chosen', () => {
-    const { controller } = setup(answerWith(openRecord()))
+    const { controller } = setup(answerWith(participantRecord()))
     controller.setValue('norvfield', 'Gastronomy')
     controller.choose('idcidade', 47)
     expect(controller.form.value).toMatchObject({ idcidade: 47, norvfield: 'Music' })
   })
 
   it('the nationality sets only its id', () => {
-    const { controller } = setup(answerWith(openRecord()))
+    const { controller } = setup(answerWith(participantRecord()))
     controller.choose('idnacionalidade', 840)
     expect(controller.form.value).toMatchObject({ idnacionalidade: 840, indicativotelemovel: '+351' })
   })
 
   it('leaving the chosen suggestion empties that field and nothing else', () => {
-    const { controller } = setup(answerWith(openRecord()))
+    const { controller } = setup(answerWith(participantRecord()))
     const before = controller.recordBody()
     controller.leaveSearch('idpais')
     expect(controller.chosen.idpais.value).toBeUndefined()
@@ -218,7 +191,7 @@ describe('choosing in the search fields', () => {
 
 describe('the dial-code lists', () => {
   it('hold one option per country, countries that share a code included; the record keeps the code', () => {
-    const { controller } = setup(answerWith(openRecord()))
+    const { controller } = setup(answerWith(participantRecord()))
     expect(controller.dialCodeOptions.value).toEqual([
       { code: '+351', name: 'Portugal' },
       { code: '+34', name: 'Spain' },
@@ -241,29 +214,29 @@ describe('field rules', () => {
     [undefined, 'free'],
     ['', 'free'],
   ])('idestado %s: %s', (idestado, rules) => {
-    const { controller } = setup(answerWith({ ...openRecord(), idestado }))
+    const { controller } = setup(answerWith({ ...participantRecord(), idestado }))
     expect(controller.rules.value).toBe(rules)
     const name = field('primeironome')
     expect([controller.isRequired(name), controller.isDisabled(name)]).toEqual([rules === 'open', rules === 'locked'])
   })
 
   it('the free role text is required only while open and outro is chosen', () => {
-    const { controller } = setup(answerWith({ ...openRecord(), idposicaocidadecriativa: 0 }))
+    const { controller } = setup(answerWith({ ...participantRecord(), idposicaocidadecriativa: 0 }))
     const other = field('posicaocidadecriativa')
     expect(controller.isRequired(other)).toBe(true)
     controller.setValue('idposicaocidadecriativa', 2)
     expect([controller.isShown(other), controller.isRequired(other)]).toEqual([false, false])
-    const locked = setup(answerWith({ ...openRecord(), idestado: 2, idposicaocidadecriativa: 0 })).controller
+    const locked = setup(answerWith({ ...participantRecord(), idestado: 2, idposicaocidadecriativa: 0 })).controller
     expect([locked.isShown(other), locked.isRequired(other)]).toEqual([true, false])
   })
 })
 
 describe('sending the record', () => {
   it('sends every member back, unknown ones included, with the dates as UTC text or null', () => {
-    const { server, controller } = setup(answerWith(openRecord()))
+    const { server, controller } = setup(answerWith(participantRecord()))
     expect(controller.gravarformulario()).toBeUndefined()
     expect(sentBody(server)).toEqual({
-      ...openRecord(),
+      ...participantRecord(),
       indicativotelemovel: '+351',
       norvfield: 'Music',
       idposicaocidadecriativa: 1,
@@ -279,7 +252,7 @@ describe('sending the record', () => {
   })
 
   it('a picked day keeps the time of day of the date it replaces', () => {
-    const { server, controller } = setup(answerWith(openRecord()))
+    const { server, controller } = setup(answerWith(participantRecord()))
     controller.pickDate('datavalidentificacao', '2032-01-15')
     controller.pickDate('datanascimento', '1988-03-15')
     controller.gravarformulario()
@@ -287,7 +260,7 @@ describe('sending the record', () => {
   })
 
   it('a locked record is sent unchanged, whatever is empty', () => {
-    const locked = { ...openRecord(), idestado: 3, primeironome: '', idpais: 999, indicativotelemovel: '+351' }
+    const locked = { ...participantRecord(), idestado: 3, primeironome: '', idpais: 999, indicativotelemovel: '+351' }
     const { server, controller } = setup(answerWith(locked))
     expect(controller.gravarformulario()).toBeUndefined()
     expect(sentBody(server)).toMatchObject({ idestado: 3, primeironome: '', idpais: 999, observacoes: 'Chega no autocarro das 16:00.' })
@@ -302,7 +275,7 @@ describe('sending the record', () => {
     ['the free role text with outro', { idposicaocidadecriativa: 0 }, { organizacao: '' }, 'posicaocidadecriativa'],
     ['several: the first in the form', { idcidade: 1, idnacionalidade: null }, { telefone: '', norvfield: null }, 'idcidade'],
   ])('an open record with %s is not sent; the first empty field is pointed out', (_, record, edits, first) => {
-    const { server, controller } = setup(answerWith({ ...openRecord(), ...record }))
+    const { server, controller } = setup(answerWith({ ...participantRecord(), ...record }))
     for (const [name, value] of Object.entries(edits)) controller.setValue(name, value)
     expect(controller.gravarformulario()).toBe(first)
     expect(controller.notice.value).toBe(first)
@@ -310,7 +283,7 @@ describe('sending the record', () => {
   })
 
   it('an edited search field blocks an open record until a suggestion is chosen', () => {
-    const { server, controller } = setup(answerWith(openRecord()))
+    const { server, controller } = setup(answerWith(participantRecord()))
     controller.leaveSearch('idnacionalidade')
     expect(controller.gravarformulario()).toBe('idnacionalidade')
     controller.choose('idnacionalidade', 124)
