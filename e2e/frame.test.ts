@@ -73,9 +73,9 @@ test.describe('the frame start-up', () => {
   test('a new version waiting in the store opens the version dialog, whose button opens the store', async ({ page }) => {
     await overrideAction({ action: 'infocheck', result: 0 })
     await page.goto(appUrl('p', '/sobre/'))
-    const dialog = page.getByRole('dialog', { name: 'Nova versão disponível' })
+    const dialog = page.getByRole('dialog', { name: 'New version available' })
     await expect(dialog).toBeVisible()
-    await dialog.getByRole('button', { name: 'Atualizar' }).click()
+    await dialog.getByRole('button', { name: 'Update' }).click()
     await expect(dialog).toBeHidden()
     expect((await phoneCalls(page, 'store', 'open')).map((call) => call.args)).toEqual([['https://play.google.com/store/apps/details?id=org.norv.congress']])
   })

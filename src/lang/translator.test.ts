@@ -32,3 +32,15 @@ describe('looking texts up', () => {
     expect(log).toHaveBeenCalledTimes(1)
   })
 })
+
+describe("the app's own texts", () => {
+  it('follow the current language beside the tables, and an unknown one shows its key', async () => {
+    const { translator, log } = setup()
+    await translator.use('fr_FR')
+    expect(translator.t('app.updateStore')).toBe('Mettre à jour')
+    await translator.use('pt_PT')
+    expect(translator.t('app.updateStore')).toBe('Atualizar')
+    expect(translator.t('app.nada')).toBe('app.nada')
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('pt_PT'), 'app.nada')
+  })
+})

@@ -1,7 +1,8 @@
 import i18next, { type BackendModule, type i18n } from 'i18next'
 import { shallowRef, type ShallowRef } from 'vue'
+import { APP_TEXT_PREFIX, appText } from './appTexts'
 
-/** Looks texts up by key in the current table; reactive, so views follow a change of language. */
+/** Looks texts up by key in the current table, or among the app's own; reactive, so views follow a change of language. */
 export interface Translator {
   t(key: string): string
   /** Switches to the table of the code, loading it first when needed. */
@@ -60,6 +61,8 @@ export function createTranslator({ baseUrl, log = console.warn, load }: Translat
       void revision.value
       const code = language.value
       if (!code) return ''
+      const own = key.startsWith(APP_TEXT_PREFIX) ? appText(key, code) : undefined
+      if (own !== undefined) return own
       if (!instance.exists(key, { lng: code })) {
         if (!reported.has(`${code}:${key}`)) {
           reported.add(`${code}:${key}`)

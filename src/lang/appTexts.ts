@@ -1,0 +1,39 @@
+import type { LangCode } from './languages'
+
+/**
+ * The app's own texts: what the translation tables hold no key for (our dialogs, the accessible
+ * names of controls, our own features). Views look them up with the same `t` as the tables' texts,
+ * under keys that start with "app.", so they can never clash with a key of the tables.
+ */
+const en_US = {
+  updateTitle: 'New version available',
+  updateText: 'A new version of the congress app is available. Update it to keep using it with everything that is new.',
+  updateStore: 'Update',
+}
+
+export type AppTextKey = keyof typeof en_US
+
+// Every language holds every text: a missing one is a compile error, never a blank control.
+const pt_PT: Record<AppTextKey, string> = {
+  updateTitle: 'Nova versão disponível',
+  updateText: 'Está disponível uma nova versão da aplicação do congresso. Atualize-a para continuar a usá-la com todas as novidades.',
+  updateStore: 'Atualizar',
+}
+
+const fr_FR: Record<AppTextKey, string> = {
+  updateTitle: 'Nouvelle version disponible',
+  updateText: "Une nouvelle version de l'application du congrès est disponible. Mettez-la à jour pour continuer à l'utiliser avec toutes les nouveautés.",
+  updateStore: 'Mettre à jour',
+}
+
+export const appTexts: Readonly<Record<LangCode, Readonly<Record<AppTextKey, string>>>> = { pt_PT, en_US, fr_FR }
+
+export const APP_TEXT_PREFIX = 'app.'
+
+/** The app's own text of a key such as "app.updateTitle" in a language; undefined for any other key. */
+export function appText(key: string, code: string): string | undefined {
+  if (!key.startsWith(APP_TEXT_PREFIX)) return undefined
+  const table = (appTexts as Record<string, Record<string, string> | undefined>)[code]
+  const name = key.slice(APP_TEXT_PREFIX.length)
+  return table && Object.hasOwn(table, name) ? table[name] : undefined
+}
