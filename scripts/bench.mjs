@@ -1,6 +1,6 @@
-// The start-up benchmark: builds the app, serves it with the stand-in API on ports of its own, and
-// runs every measurement module of scripts/bench/ in name order. It prints figures; it never fails
-// on them.
+// The start-up benchmark: builds the app and the reference page (scripts/bench/reference), serves
+// both with the stand-in API on ports of their own, and runs every measurement module of
+// scripts/bench/ in name order. It prints figures; it never fails on them.
 import { spawn, spawnSync } from 'node:child_process'
 import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -10,9 +10,12 @@ import { ensureChromium } from './chromium.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const appPort = 5190
-const apiPort = 8795
-const outDir = '.bench-dist'
+const referencePort = 5191
+const apiPort = 8799
+const outDir = '.bench-dist/app'
+const referenceDir = '.bench-dist/reference'
 const appUrl = `http://localhost:${appPort}/`
+const referenceUrl = `http://localhost:${referencePort}/`
 const apiUrl = `http://127.0.0.1:${apiPort}/`
 const buildEnv = { APP_DEV_HOST: `localhost:${appPort}`, APP_DEV_API: apiUrl, APP_PROD_API: apiUrl }
 // The same browser flags as the browser tests.
@@ -73,11 +76,23 @@ async function main() {
     env: { ...process.env, ...buildEnv },
   })
   if (build.status !== 0) throw new Error('the build failed')
+  const referenceBuild = spawnSync(
+    process.execPath,
+    [viteBin, 'build', '--config', join(root, 'scripts', 'bench', 'reference', 'vite.config.mjs'), '--outDir', join(root, referenceDir), '--emptyOutDir', noLock],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, ...buildEnv } },
+  )
+  if (referenceBuild.status !== 0) throw new Error('the reference page did not build')
 
   const api = startServer('the stand-in API', [join(root, 'standin-api', 'server.mjs')], { STANDIN_PORT: String(apiPort) })
   const preview = startServer('the static server', [viteBin, 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', noLock], {})
+  const reference = startServer(
+    'the reference page',
+    [viteBin, 'preview', '--outDir', referenceDir, '--host', '127.0.0.1', '--port', String(referencePort), '--strictPort', noLock],
+    {},
+  )
   await waitFor(`${apiUrl}__control/requests`, api, 'the stand-in API')
   await waitFor(`http://127.0.0.1:${appPort}/`, preview, 'the static server')
+  await waitFor(`http://127.0.0.1:${referencePort}/`, reference, 'the reference page')
 
   const browser = await chromium.launch({ executablePath, args: browserArgs })
   try {
@@ -86,7 +101,7 @@ async function main() {
     for (const file of modules) {
       console.log(`\n== ${file.replace(/\.mjs$/, '')} ==`)
       const { default: run } = await import(pathToFileURL(join(folder, file)).href)
-      await run({ browser, appUrl, apiUrl })
+      await run({ browser, appUrl, referenceUrl, apiUrl })
     }
   } finally {
     await browser.close()

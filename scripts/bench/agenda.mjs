@@ -94,7 +94,7 @@ const figure = (value) => `${value.toFixed(1)} ms`
 function report(name, values, target) {
   if (process.env.BENCH_SAMPLES) console.log(`  samples: ${values.map((value) => value.toFixed(0)).join(' ')}`)
   const { median, p90, max, count } = summary(values)
-  console.log(`${name}: median ${figure(median)} (target under ${target} ms), p90 ${figure(p90)}, max ${figure(max)}, ${count} samples`)
+  console.log(`${name}: median ${figure(median)} (target at most ${target} ms), p90 ${figure(p90)}, max ${figure(max)}, ${count} samples`)
 }
 
 export default async function run({ browser, appUrl, apiUrl }) {
@@ -116,7 +116,7 @@ export default async function run({ browser, appUrl, apiUrl }) {
     await search.focus()
     const keystrokes = []
     for (const key of KEYSTROKES) keystrokes.push(await timed(page, 'input', () => page.keyboard.press(key)))
-    report('search keystroke', keystrokes, 16)
+    report('search keystroke', keystrokes, 8)
 
     const toBig = []
     const toSmall = []
@@ -126,9 +126,9 @@ export default async function run({ browser, appUrl, apiUrl }) {
       const time = await timed(page, 'click', () => target.click())
       ;(big ? toBig : toSmall).push(time)
     }
-    report('day chip switch', [...toBig, ...toSmall], 50)
-    report('  to the day of 1,000', toBig, 50)
-    report(`  to a day of ${SMALL_DAY_SESSIONS}`, toSmall, 50)
+    report('day chip switch', [...toBig, ...toSmall], 16)
+    report('  to the day of 1,000', toBig, 16)
+    report(`  to a day of ${SMALL_DAY_SESSIONS}`, toSmall, 16)
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   } finally {
