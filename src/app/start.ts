@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import type { Router } from 'vue-router'
 import { createSessionToken } from '../account/SessionToken'
 import { fetchTransport } from '../api/protocol'
+import { createSavedAnswers } from '../api/savedAnswers'
 import { createKeys, createServer } from '../api/Server'
 import { createSidePanels } from '../frame/sidePanels'
 import { createLanguage } from '../lang/changeLanguage'
@@ -10,6 +11,7 @@ import { createNotificationCentre } from '../notifications/notificationCentre'
 import { createBrightnessService } from '../platform/BrightnessService'
 import { prefetchAllIconsWhenIdle } from '../platform/blocks/iconSet'
 import { createMapsFor } from '../platform/maps/createMaps'
+import { createIdbContentStore } from '../platform/contentStore'
 import { createModalStack } from '../platform/modalStack'
 import { choosePhone } from '../platform/phone/choosePhone'
 import { route } from '../platform/routeTable'
@@ -34,9 +36,11 @@ export async function start(root: Element): Promise<void> {
   const settings = createSettings(window.location.host, import.meta.env)
   const baseUrl = import.meta.env.BASE_URL
   const storage = createWebStorage()
-  const token = createSessionToken({ settings, storage, transport: fetchTransport })
+  const savedAnswers = createSavedAnswers({ store: createIdbContentStore(), language: () => language.lang.value })
+  // What was saved may belong to whoever was signed in: a log-out and every sign-in forget it.
+  const token = createSessionToken({ settings, storage, transport: fetchTransport, onChange: () => void savedAnswers.clear() })
   const bearer = () => token.bearer()
-  const server = createServer(settings, bearer, fetchTransport)
+  const server = createServer(settings, bearer, fetchTransport, savedAnswers)
   const keys = createKeys(settings, bearer, fetchTransport)
   const phone = await choosePhone(settings.MODE)
   const translator = createTranslator({ baseUrl })
