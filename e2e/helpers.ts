@@ -108,3 +108,26 @@ export const test = base.extend<{ pageErrors: string[] }>({
     { auto: true },
   ],
 })
+
+/**
+ * The actions whose answers the app has saved in this browser. A new document can cut short the
+ * saving of an answer just received, so a test that reopens the app waits for these first.
+ */
+export async function savedActions(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    // Opening a database that is not there would make an empty one that the app could not upgrade.
+    if (!(await indexedDB.databases()).some((database) => database.name === 'norv-saved')) return []
+    return new Promise<string[]>((resolve) => {
+      const opening = indexedDB.open('norv-saved')
+      opening.onerror = () => resolve([])
+      opening.onsuccess = () => {
+        const database = opening.result
+        const keys = database.transaction('answers', 'readonly').objectStore('answers').getAllKeys()
+        keys.onsuccess = () => {
+          database.close()
+          resolve(keys.result.map(String).filter((key) => key.startsWith('answer ')).map((key) => key.split(' ')[1]))
+        }
+      }
+    })
+  })
+}

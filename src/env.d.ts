@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly APP_ANDROID_APP_ID: string
   readonly APP_HOST_CITY: string
   readonly APP_PARTNER_TOWNS: string
+  readonly APP_CONGRESS_TIMEZONE: string
 }
 
 interface ImportMeta {

@@ -1,5 +1,6 @@
-import { sendAction, type Keys, type Server } from '../src/api/Server'
+import { savedAnswer, sendAction, type Keys, type Server } from '../src/api/Server'
 import type { ActionRequest, Envelope, FailureHandler, SuccessHandler } from '../src/api/protocol'
+import type { SavedAnswers } from '../src/api/savedAnswers'
 
 export interface RecordedCall {
   method: Exclude<keyof Server, 'send'> | 'p'
@@ -12,8 +13,9 @@ export interface RecordedCall {
 /**
  * A Server that records every request and answers only when a test says so, so tests control
  * the order of answers. `answer(action, envelope)` answers the oldest pending call of an action.
+ * With `saved`, it keeps and hands out saved answers as the real one does.
  */
-export function createFakeServer(): Server &
+export function createFakeServer(saved?: SavedAnswers): Server &
   Keys & {
     calls: RecordedCall[]
     actions(): string[]
@@ -62,7 +64,8 @@ export function createFakeServer(): Server &
   return {
     calls,
     ...methods,
-    send: ((action, input, handlers) => sendAction(methods, action, input, handlers)) as Server['send'] & Keys['send'],
+    send: ((action, input, handlers) => sendAction(methods, action, input, handlers, saved)) as Server['send'] & Keys['send'],
+    saved: (action, input) => savedAnswer(saved, action, input),
     actions: () => calls.map(actionOf),
     pending,
     answer(action, envelope) {

@@ -19,6 +19,7 @@ function setup(stored?: string, answer: HttpResponse = { status: 200, text: '{}'
   const storage = createMemoryStorage(stored === undefined ? {} : { norv_token: stored })
   const sent: HttpRequest[] = []
   let now = NOW
+  const changes: string[] = []
   const token = createSessionToken({
     settings,
     storage,
@@ -27,8 +28,9 @@ function setup(stored?: string, answer: HttpResponse = { status: 200, text: '{}'
       return Promise.resolve(answer)
     },
     now: () => now,
+    onChange: () => void changes.push(storage.get('norv_token') ? 'stored' : 'removed'),
   })
-  return { token, storage, sent, advance: (ms: number) => void (now += ms) }
+  return { token, storage, sent, changes, advance: (ms: number) => void (now += ms) }
 }
 
 describe('the token states', () => {
@@ -87,5 +89,27 @@ describe('login', () => {
     const { token, storage } = setup(previous, answer)
     await expect(token.login('a@b.c', 'pw')).resolves.toBe(false)
     expect(storage.get('norv_token')).toBe(previous)
+  })
+})
+
+describe('a change of who is signed in', () => {
+  it('is told on a sign-in, a log-out and a token dropped once its time is over, and only then', async () => {
+    const { token, changes, advance } = setup(jwt({ id: 1, exp: NOW / 1000 + 1 }), {
+      status: 200,
+      text: JSON.stringify({ token: jwt({ id: 2, exp: NOW / 1000 + 10 }) }),
+    })
+    token.bearer()
+    expect(changes).toEqual([])
+    advance(1000)
+    token.bearer()
+    await token.login('a@b.c', 'pw')
+    token.clear()
+    expect(changes).toEqual(['removed', 'stored', 'removed'])
+  })
+
+  it('is not told of a refused sign-in', async () => {
+    const { token, changes } = setup(undefined, { status: 401, text: '{}' })
+    await token.login('a@b.c', 'pw')
+    expect(changes).toEqual([])
   })
 })

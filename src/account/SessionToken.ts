@@ -30,6 +30,8 @@ export interface SessionTokenDeps {
   storage: KeyValueStorage
   transport: HttpTransport
   now?: () => number
+  /** Told whenever a token is stored or removed: a sign-in, a log-out, a token dropped once its time is over. */
+  onChange?: () => void
 }
 
 function decode(token: string): TokenPayload | undefined {
@@ -40,7 +42,7 @@ function decode(token: string): TokenPayload | undefined {
   }
 }
 
-export function createSessionToken({ settings, storage, transport, now = Date.now }: SessionTokenDeps): SessionToken {
+export function createSessionToken({ settings, storage, transport, now = Date.now, onChange = () => {} }: SessionTokenDeps): SessionToken {
 
   const isExpired = (claims: TokenPayload) => typeof claims.exp === 'number' && now() / 1000 >= claims.exp
 
@@ -52,6 +54,7 @@ export function createSessionToken({ settings, storage, transport, now = Date.no
     const claims = decode(token)
     if (!claims || isExpired(claims)) {
       storage.remove(storageKeys.token)
+      onChange()
       return undefined
     }
     return { token, claims }
@@ -68,6 +71,7 @@ export function createSessionToken({ settings, storage, transport, now = Date.no
           onSuccess: (envelope) => {
             if (typeof envelope.token === 'string' && envelope.token !== '') {
               storage.set(storageKeys.token, envelope.token)
+              onChange()
               resolve(true)
             } else resolve(false)
           },
@@ -77,7 +81,10 @@ export function createSessionToken({ settings, storage, transport, now = Date.no
     },
     signedin: () => current() !== undefined,
     payload: () => current()?.claims,
-    clear: () => storage.remove(storageKeys.token),
+    clear() {
+      storage.remove(storageKeys.token)
+      onChange()
+    },
     bearer() {
       const held = current()
       return held ? `Bearer ${held.token}` : undefined

@@ -26,6 +26,8 @@ export interface Action<Params, Body, Result, Method extends RequestMethod = Req
   /** The method's address already names the action, so the query does not repeat it. */
   readonly namedByAddress: boolean
   readonly read: (result: unknown) => Result
+  /** The last good answer is saved, so a screen can draw it at once next time (read-only content only). */
+  readonly saved?: boolean
   /** Never set; carries the parameter and body types. */
   readonly types?: (params: Params, body: Body) => void
 }
@@ -37,6 +39,9 @@ const action =
     Object.freeze({ name, method, namedByAddress: method === 'readnotification' || method === 'p', read })
 
 const anything = (result: unknown) => result
+
+/** A row of read-only content, whose last good answer is kept per parameters and language. */
+const content = <Row extends Action<never, never, unknown>>(row: Row): Row => Object.freeze({ ...row, saved: true })
 
 /** The congress on the platform, with the language of the content: the parameters of the programme's lists. */
 export interface CongressParams {
@@ -54,8 +59,8 @@ type Lang = { lang: string }
 /** Every action the app sends, with the method the platform expects it on. */
 export const actions = {
   podeounaopode: action<{ page: RouteName; params: RouteParams }>()('podeounaopode', 'r', resultEqualsOne),
-  configs: action<{ hash: string } | { idcliente: Id }>()('configs', 'request', asRecord),
-  norvmenuapp: action<Lang>()('norvmenuapp', 'r', readMenu),
+  configs: content(action<{ hash: string } | { idcliente: Id }>()('configs', 'request', asRecord)),
+  norvmenuapp: content(action<Lang>()('norvmenuapp', 'r', readMenu)),
   infocheck: action<{ version: string; os: string }>()('infocheck', 'request', resultEqualsOne),
   omeuqrcode: action()('omeuqrcode', 'request', readQrCode),
   norvnotificacoes: action<{ id?: Id } | undefined>()('norvnotificacoes', 'request', readNotificationList),
@@ -67,15 +72,15 @@ export const actions = {
   alterarpasswordemail: action<{ email: string; codigo: string; password: string }>()('alterarpasswordemail', 'request', resultIsTrue),
   checksegurancapassword: action()('checksegurancapassword', 'request', readForceChange),
   alterarpassword: action<{ password: string }>()('alterarpassword', 'request', anything),
-  ultimasnoticias: action<CongressParams>()('ultimasnoticias', 'request', readNewsList),
-  norvagenda: action<CongressParams>()('norvagenda', 'request', readAgenda),
-  sessaoapp: action<{ idsessao: string } & Lang>()('sessaoapp', 'request', readSessao),
+  ultimasnoticias: content(action<CongressParams>()('ultimasnoticias', 'request', readNewsList)),
+  norvagenda: content(action<CongressParams>()('norvagenda', 'request', readAgenda)),
+  sessaoapp: content(action<{ idsessao: string } & Lang>()('sessaoapp', 'request', readSessao)),
   norvupdateloves: action<{ id: Id; devicekey: string | null }, Id[]>()('norvupdateloves', 'requestc', anything),
-  norvoradores: action<CongressParams>()('norvoradores', 'request', readSpeakerList),
-  orador: action<{ id: string } & Lang>()('orador', 'request', readSpeaker),
-  norvexpositoreepatrocinadores: action()('norvexpositoreepatrocinadores', 'request', readPartners),
-  noticia: action<{ id: string }>()('noticia', 'request', readNewsItem),
-  norvpagina: action<{ pagina: 'sobre' } & Lang>()('norvpagina', 'request', readAboutPage),
+  norvoradores: content(action<CongressParams>()('norvoradores', 'request', readSpeakerList)),
+  orador: content(action<{ id: string } & Lang>()('orador', 'request', readSpeaker)),
+  norvexpositoreepatrocinadores: content(action()('norvexpositoreepatrocinadores', 'request', readPartners)),
+  noticia: content(action<{ id: string }>()('noticia', 'request', readNewsItem)),
+  norvpagina: content(action<{ pagina: 'sobre' } & Lang>()('norvpagina', 'request', readAboutPage)),
   norvformulariooptions: action<Lang>()('norvformulariooptions', 'request', readFormOptions),
   norvgravarformulario: action<undefined, Json>()('norvgravarformulario', 'requestc', anything),
 } as const

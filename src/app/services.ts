@@ -8,6 +8,7 @@ import type { Language } from '../lang/changeLanguage'
 import { languageSlot } from '../lang/context'
 import type { Translator } from '../lang/translator'
 import { notificationsSlot, type NotificationCentre } from '../notifications/notificationCentre'
+import { remindersSlot, type Reminders } from '../notifications/reminders'
 import type { BrightnessService } from '../platform/BrightnessService'
 import { brightnessSlot, mapsSlot, modalsSlot, navigationSlot, phoneSlot, settingsSlot, storageSlot, textsSlot } from '../platform/context'
 import type { MapService } from '../platform/maps/MapService'
@@ -32,6 +33,7 @@ export interface AppServices {
   translator: Translator
   language: Language
   notifications: NotificationCentre
+  reminders: Reminders
   sidePanels: SidePanels
 }
 
@@ -49,6 +51,7 @@ const slots: { [Name in keyof AppServices]: { key: InjectionKey<AppServices[Name
   translator: textsSlot,
   language: languageSlot,
   notifications: notificationsSlot,
+  reminders: remindersSlot,
   sidePanels: sidePanelsSlot,
 }
 

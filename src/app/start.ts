@@ -1,20 +1,25 @@
 import { createApp } from 'vue'
 import type { Router } from 'vue-router'
 import { createSessionToken } from '../account/SessionToken'
+import { actions } from '../api/actions'
 import { fetchTransport } from '../api/protocol'
+import { createSavedAnswers } from '../api/savedAnswers'
 import { createKeys, createServer } from '../api/Server'
 import { createSidePanels } from '../frame/sidePanels'
 import { createLanguage } from '../lang/changeLanguage'
 import { createTranslator } from '../lang/translator'
 import { createNotificationCentre } from '../notifications/notificationCentre'
+import { createReminders } from '../notifications/reminders'
 import { createBrightnessService } from '../platform/BrightnessService'
 import { prefetchAllIconsWhenIdle } from '../platform/blocks/iconSet'
 import { createMapsFor } from '../platform/maps/createMaps'
+import { createIdbContentStore } from '../platform/contentStore'
 import { createModalStack } from '../platform/modalStack'
 import { choosePhone } from '../platform/phone/choosePhone'
 import { route } from '../platform/routeTable'
 import { createSettings } from '../platform/settings'
 import { createWebStorage } from '../platform/storage'
+import { readFavourites } from '../screens/shared/favourites'
 import App from './App.vue'
 import { createAppController } from './AppController'
 import { createFrameStyles, createLinkLoader } from './frameStyles'
@@ -34,9 +39,20 @@ export async function start(root: Element): Promise<void> {
   const settings = createSettings(window.location.host, import.meta.env)
   const baseUrl = import.meta.env.BASE_URL
   const storage = createWebStorage()
-  const token = createSessionToken({ settings, storage, transport: fetchTransport })
+  const savedAnswers = createSavedAnswers({ store: createIdbContentStore(), language: () => language.lang.value })
+  let signedInChanged = () => {}
+  // What was saved may belong to whoever was signed in: a log-out and every sign-in forget it.
+  const token = createSessionToken({
+    settings,
+    storage,
+    transport: fetchTransport,
+    onChange() {
+      void savedAnswers.clear()
+      signedInChanged()
+    },
+  })
   const bearer = () => token.bearer()
-  const server = createServer(settings, bearer, fetchTransport)
+  const server = createServer(settings, bearer, fetchTransport, savedAnswers)
   const keys = createKeys(settings, bearer, fetchTransport)
   const phone = await choosePhone(settings.MODE)
   const translator = createTranslator({ baseUrl })
@@ -57,6 +73,18 @@ export async function start(root: Element): Promise<void> {
 
   const language = createLanguage({ translator, storage, server, reload: () => navigation.reload() })
   const notifications = createNotificationCentre({ settings, phone, storage, server, keys, token, navigation, modals })
+  const reminders = createReminders({
+    phone,
+    storage,
+    favourites: () => readFavourites(storage),
+    lang: language.lang,
+    navigation,
+    timeZone: settings.CONGRESS_TIMEZONE,
+  })
+  // Every screen that shows the programme receives it from the same action.
+  savedAnswers.watch(actions.norvagenda, ({ listagem }) => reminders.programme(listagem))
+  signedInChanged = () => reminders.rebuild()
+  reminders.start()
   const app = createAppController({ settings, phone, language, notifications, navigation, sidePanels, brightness })
   entered = (name, screenName, inFrame) => {
     if (screenName) app.enterScreen(screenName, inFrame && name !== route.login)
@@ -77,6 +105,7 @@ export async function start(root: Element): Promise<void> {
     translator,
     language,
     notifications,
+    reminders,
     sidePanels,
   }
   const vue = createApp(App, { generation })

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../test/fakeServer'
+import { createServerWithSaved } from '../../test/savedServer'
+import { actions } from '../api/actions'
 import type { SessionToken, TokenPayload } from '../account/SessionToken'
 import type { LangCode } from '../lang/languages'
 import { createNotificationCounter, type NotificationCounter } from '../notifications/notificationCounter'
@@ -22,8 +24,8 @@ function setup({
   online = true,
   current = 'app.main.home',
   realCounter = false,
+  server = createFakeServer(),
 } = {}) {
-  const server = createFakeServer()
   // As at start-up: the development host gets the browser's phone, any other host a phone that records.
   const simulated = createSimulatedPhone(silentSurface)
   simulated.simulator.setOnline(online)
@@ -408,5 +410,31 @@ describe('when the frame is destroyed before the answers arrive', () => {
     controller.dispose()
     await flush()
     expect(server.actions()).not.toContain('infocheck')
+  })
+})
+
+describe('with the menu and the configuration saved by an earlier frame', () => {
+  const menu = [{ route: 'app.main.agenda', ativo: 1, paginas: [] }]
+  const earlier = () =>
+    createServerWithSaved([
+      { action: actions.norvmenuapp, params: { lang: 'pt_PT' }, result: menu, savedAt: 1 },
+      { action: actions.configs, params: { hash: 'a'.repeat(40) }, result: { corprincipal: '#000' }, savedAt: 1 },
+      { action: actions.configs, params: { idcliente: 14 }, result: { restaurante: 'saved' }, savedAt: 1 },
+    ])
+
+  it('draws the saved menu at once and chooses the entry on screen', async () => {
+    const { controller } = setup({ server: (await earlier()).server, current: 'app.main.agenda' })
+    controller.start()
+    await flush()
+    expect([controller.menuprincipal.value.map((entry) => entry.route), controller.menuescolhido.value]).toEqual([['app.main.agenda'], 0])
+  })
+
+  it('lets no saved configuration replace a live one, and reports only the live one to analytics', async () => {
+    const { controller, server, phoneCalls } = setup({ server: (await earlier()).server, user: ana, mode: 'p' })
+    controller.start()
+    server.answer('configs', { result: { who: 'live' } })
+    await flush()
+    expect(controller.configs.value).toEqual({ who: 'live' })
+    expect(phoneCalls('userProperty')).toEqual([])
   })
 })

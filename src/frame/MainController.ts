@@ -68,8 +68,15 @@ export function createMainController(deps: MainControllerDeps) {
       if (!disposed) handler(...args)
     }
 
+  // A saved configuration stands in only until either request has answered, so the live one of
+  // the two that arrives last still wins.
+  let configsArrived = false
   const replaceConfigs = (result: Json | undefined) => {
+    configsArrived = true
     configs.value = result ?? {}
+  }
+  const savedConfigs = (result: Json | undefined) => {
+    if (!configsArrived) configs.value = result ?? {}
   }
 
   function refreshtoken() {
@@ -164,7 +171,11 @@ export function createMainController(deps: MainControllerDeps) {
   /** The frame's start-up, in the order the platform expects its requests. */
   function start() {
     if (settings.BVCLIENTHASH) {
-      server.send(actions.configs, { params: { hash: settings.BVCLIENTHASH } }, { onSuccess: live(replaceConfigs) })
+      server.send(
+        actions.configs,
+        { params: { hash: settings.BVCLIENTHASH } },
+        { onSuccess: live(replaceConfigs), onSaved: live(savedConfigs) },
+      )
     }
     server.send(
       actions.omeuqrcode,
@@ -175,7 +186,7 @@ export function createMainController(deps: MainControllerDeps) {
         }),
       },
     )
-    server.send(actions.norvmenuapp, { params: { lang: language.lang.value } }, { onSuccess: live(onMenu) })
+    server.send(actions.norvmenuapp, { params: { lang: language.lang.value } }, { onSuccess: live(onMenu), onSaved: live(onMenu) })
     configs.value = { ...DEFAULT_CONFIGS }
     infocheck()
     panelOpen.value = false
@@ -193,6 +204,7 @@ export function createMainController(deps: MainControllerDeps) {
             replaceConfigs(result)
             phone.analytics.userProperty('estabelecimento', asText(result?.restaurante))
           }),
+          onSaved: live(savedConfigs),
         },
       )
     }

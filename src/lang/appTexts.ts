@@ -9,6 +9,19 @@ const en_US = {
   updateTitle: 'New version available',
   updateText: 'A new version of the congress app is available. Update it to keep using it with everything that is new.',
   updateStore: 'Update',
+  offlineSinceTime: 'Offline, showing the programme as of {time}',
+  offlineSinceDay: 'Offline, showing the programme as of {day}, {time}',
+  remindersLabel: 'Reminder before each session',
+  remindersOff: 'No reminder',
+  remindersMinutes: '{minutes} minutes before',
+  reminderBody: 'Starts in {minutes} minutes at {place}',
+  reminderBodyNoPlace: 'Starts in {minutes} minutes',
+  untitledSession: 'Session',
+  addToCalendar: 'Add to calendar',
+  addAllToCalendar: 'Add all to calendar',
+  calendarNoDescription: 'More about this session in the congress app.',
+  overlapsWith: 'Overlaps with {titles}',
+  overlapNotice: 'This session overlaps with another in your agenda: {titles}',
 }
 
 export type AppTextKey = keyof typeof en_US
@@ -18,12 +31,38 @@ const pt_PT: Record<AppTextKey, string> = {
   updateTitle: 'Nova versão disponível',
   updateText: 'Está disponível uma nova versão da aplicação do congresso. Atualize-a para continuar a usá-la com todas as novidades.',
   updateStore: 'Atualizar',
+  offlineSinceTime: 'Sem ligação: a mostrar o programa das {time}',
+  offlineSinceDay: 'Sem ligação: a mostrar o programa de {day}, às {time}',
+  remindersLabel: 'Lembrete antes de cada sessão',
+  remindersOff: 'Sem lembrete',
+  remindersMinutes: '{minutes} minutos antes',
+  reminderBody: 'Começa daqui a {minutes} minutos em {place}',
+  reminderBodyNoPlace: 'Começa daqui a {minutes} minutos',
+  untitledSession: 'Sessão',
+  addToCalendar: 'Adicionar ao calendário',
+  addAllToCalendar: 'Adicionar todas ao calendário',
+  calendarNoDescription: 'Mais sobre esta sessão na aplicação do congresso.',
+  overlapsWith: 'Sobrepõe-se a {titles}',
+  overlapNotice: 'Esta sessão sobrepõe-se a outra da sua agenda: {titles}',
 }
 
 const fr_FR: Record<AppTextKey, string> = {
   updateTitle: 'Nouvelle version disponible',
   updateText: "Une nouvelle version de l'application du congrès est disponible. Mettez-la à jour pour continuer à l'utiliser avec toutes les nouveautés.",
   updateStore: 'Mettre à jour',
+  offlineSinceTime: 'Hors connexion : programme enregistré à {time}',
+  offlineSinceDay: 'Hors connexion : programme enregistré le {day} à {time}',
+  remindersLabel: 'Rappel avant chaque séance',
+  remindersOff: 'Pas de rappel',
+  remindersMinutes: '{minutes} minutes avant',
+  reminderBody: 'Commence dans {minutes} minutes, {place}',
+  reminderBodyNoPlace: 'Commence dans {minutes} minutes',
+  untitledSession: 'Séance',
+  addToCalendar: 'Ajouter au calendrier',
+  addAllToCalendar: 'Tout ajouter au calendrier',
+  calendarNoDescription: 'Plus d’informations sur cette séance dans l’application du congrès.',
+  overlapsWith: 'Chevauche {titles}',
+  overlapNotice: 'Cette séance chevauche une autre de votre programme : {titles}',
 }
 
 export const appTexts: Readonly<Record<LangCode, Readonly<Record<AppTextKey, string>>>> = { pt_PT, en_US, fr_FR }
@@ -36,4 +75,9 @@ export function appText(key: string, code: string): string | undefined {
   const table = (appTexts as Record<string, Record<string, string> | undefined>)[code]
   const name = key.slice(APP_TEXT_PREFIX.length)
   return table && Object.hasOwn(table, name) ? table[name] : undefined
+}
+
+/** Puts the values in the `{name}` places of an own text; a place without a value stays as it is. */
+export function fillText(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (place, name: string) => (Object.hasOwn(values, name) ? String(values[name]) : place))
 }

@@ -1,3 +1,5 @@
+import { isTimeZone } from './timeZones'
+
 /** The settings of this build; fixed at start and read-only afterwards. */
 export interface Settings {
   /** "i" on the development host (desktop browser, no phone services), "p" everywhere else. */
@@ -13,6 +15,8 @@ export interface Settings {
   /** Place queries of the congress towns: the host city first, then the partner towns. */
   readonly HOST_CITY: string
   readonly PARTNER_TOWNS: readonly string[]
+  /** The zone of the congress's clocks, in which the programme's times are given. */
+  readonly CONGRESS_TIMEZONE: string
 }
 
 export type RunMode = 'i' | 'p'
@@ -27,7 +31,10 @@ export interface BuildEnv {
   APP_ANDROID_APP_ID?: string
   APP_HOST_CITY?: string
   APP_PARTNER_TOWNS?: string
+  APP_CONGRESS_TIMEZONE?: string
 }
+
+export const DEFAULT_CONGRESS_TIMEZONE = 'Europe/Lisbon'
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`)
 
@@ -52,5 +59,7 @@ export function createSettings(documentHost: string, env: BuildEnv): Settings {
         .map((town) => town.trim())
         .filter(Boolean),
     ),
+    // A zone the phone does not know would make every time of the programme unreadable.
+    CONGRESS_TIMEZONE: env.APP_CONGRESS_TIMEZONE && isTimeZone(env.APP_CONGRESS_TIMEZONE) ? env.APP_CONGRESS_TIMEZONE : DEFAULT_CONGRESS_TIMEZONE,
   })
 }

@@ -37,6 +37,33 @@ export interface PhoneServices {
     /** "ios", "android" or "web", known at once. */
     platform(): string
   }
+  /** Notifications the phone shows by itself at a set time, without the app running. */
+  reminders: {
+    /** Sets each reminder; one with the id of a reminder already set replaces it. */
+    schedule(reminders: readonly Reminder[]): void
+    cancel(ids: readonly number[]): void
+    /** The handler hears the session of each reminder the participant taps. */
+    onOpen(handler: (idsessao: string) => void): void
+  }
+  files: {
+    /** Hands a file of the app's making to the participant: the share sheet, or a download. */
+    share(file: SharedFile): void
+  }
+}
+
+/** One local notification about a session; `at` is its instant in milliseconds since 1970 (UTC). */
+export interface Reminder {
+  id: number
+  at: number
+  title: string
+  body: string
+  idsessao: string
+}
+
+export interface SharedFile {
+  fileName: string
+  mimeType: string
+  text: string
 }
 
 export interface DeviceInfo {

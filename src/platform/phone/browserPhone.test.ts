@@ -13,6 +13,7 @@ describe('the phone of the development host', () => {
     phone.push.init({}, { registration: vi.fn(), error: vi.fn(), notification: vi.fn() })
     phone.dialog.alert('Utilizador e/ou Password errados', 'Erro')
     phone.links.open('https://maps.example/?q=Teatro')
+    phone.reminders.schedule([{ id: 1, at: Date.now() + 60_000, title: 'Sessão', body: '', idsessao: '1' }])
     expect(phone.network.isConnected()).toBe(true)
     expect(browser.alert).toHaveBeenCalledWith('Utilizador e/ou Password errados')
     expect(browser.open).toHaveBeenCalledWith('https://maps.example/?q=Teatro', '_blank', 'noopener')

@@ -1,3 +1,4 @@
+import { downloadFile } from './downloadFile'
 import type { PhoneServices } from './PhoneServices'
 
 const nothing = () => {}
@@ -20,5 +21,7 @@ export function createBrowserPhone(): PhoneServices {
       info: () => Promise.resolve({ manufacturer: '', model: '', platform: 'web', osVersion: '' }),
       platform: () => 'web',
     },
+    reminders: { schedule: nothing, cancel: nothing, onOpen: nothing },
+    files: { share: downloadFile },
   }
 }

@@ -2,8 +2,11 @@ import { Capacitor, registerPlugin } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { Device } from '@capacitor/device'
 import { Dialog } from '@capacitor/dialog'
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem'
+import { LocalNotifications } from '@capacitor/local-notifications'
 import { Network } from '@capacitor/network'
 import { PushNotifications } from '@capacitor/push-notifications'
+import { Share } from '@capacitor/share'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { Toast } from '@capacitor/toast'
 import { ScreenBrightness } from '@capacitor-community/screen-brightness'
@@ -104,6 +107,40 @@ export function createNativePhone(): PhoneServices {
         return { manufacturer: info.manufacturer, model: info.model, platform: info.platform, osVersion: info.osVersion }
       },
       platform: () => Capacitor.getPlatform(),
+    },
+    reminders: {
+      schedule: (list) =>
+        quietly(() =>
+          LocalNotifications.schedule({
+            notifications: list.map((reminder) => ({
+              id: reminder.id,
+              title: reminder.title,
+              body: reminder.body,
+              extra: { idsessao: reminder.idsessao },
+              schedule: { at: new Date(reminder.at), allowWhileIdle: true },
+              // An exact alarm would send the participant to the system settings on every mark;
+              // an inexact one allowed while idle comes close enough to a session's start.
+              isExactNotification: false,
+              foreground: true,
+            })),
+          }),
+        ),
+      cancel: (ids) => quietly(() => LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) })),
+      onOpen: (handler) =>
+        quietly(() =>
+          LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
+            const idsessao: unknown = notification.extra?.idsessao
+            if (typeof idsessao === 'string' && idsessao !== '') handler(idsessao)
+          }),
+        ),
+    },
+    files: {
+      // The share sheet takes files, not text: the file is written to the app's cache first.
+      share: ({ fileName, text }) =>
+        quietly(async () => {
+          const { uri } = await Filesystem.writeFile({ path: fileName, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 })
+          await Share.share({ title: fileName, files: [uri] })
+        }),
     },
   }
 }

@@ -1,4 +1,5 @@
-import type { DeviceInfo, PhoneServices, PushHandlers, PushMessage } from './PhoneServices'
+import { downloadFile } from './downloadFile'
+import type { DeviceInfo, PhoneServices, PushHandlers, PushMessage, Reminder, SharedFile } from './PhoneServices'
 
 export interface PhoneCall {
   service: string
@@ -14,6 +15,8 @@ export interface PhoneSimulator {
   register(key: string): void
   failRegistration(message: string): void
   deliver(message: PushMessage): void
+  /** Taps the reminder of the id, as if from the notification area, whether it is due yet or not. */
+  openReminder(id: number): void
   device: DeviceInfo & { appVersion: string }
 }
 
@@ -21,7 +24,14 @@ export interface SimulatorSurface {
   toast(text: string): void
   alert(message: string, title: string, button: string): void
   closed(): void
+  /** A due reminder, shown like a push banner; a tap on it runs `open`. */
+  banner?(title: string, body: string, open: () => void): void
+  /** A file handed to the share sheet. */
+  shared?(file: SharedFile): void
 }
+
+// Timers cannot wait longer than this; a reminder further ahead is shown only through openReminder.
+const LONGEST_TIMER = 2 ** 31 - 1
 
 /**
  * A phone for the desktop browser: every call is recorded, toasts and alerts show on the page,
@@ -36,6 +46,13 @@ export function createSimulatedPhone(surface: SimulatorSurface = createPageSurfa
   let level = 0.6
   let backHandler: (() => void) | undefined
   let push: PushHandlers | undefined
+  let openReminder: ((idsessao: string) => void) | undefined
+  const reminders = new Map<number, { reminder: Reminder; timer?: ReturnType<typeof setTimeout> }>()
+  const forget = (id: number) => {
+    const timer = reminders.get(id)?.timer
+    if (timer !== undefined) clearTimeout(timer)
+    reminders.delete(id)
+  }
   const device = {
     manufacturer: 'Simulated',
     model: 'Phone Simulator',
@@ -51,6 +68,10 @@ export function createSimulatedPhone(surface: SimulatorSurface = createPageSurfa
     register: (key) => push?.registration(key),
     failRegistration: (message) => push?.error(message),
     deliver: (message) => push?.notification(message),
+    openReminder(id) {
+      const known = reminders.get(id)
+      if (known) openReminder?.(known.reminder.idsessao)
+    },
     device,
   }
 
@@ -117,6 +138,28 @@ export function createSimulatedPhone(surface: SimulatorSurface = createPageSurfa
         }),
       platform: () => simulator.device.platform.toLowerCase(),
     },
+    reminders: {
+      schedule(list) {
+        record('reminders', 'schedule', list.map((reminder) => ({ ...reminder })))
+        for (const reminder of list) {
+          forget(reminder.id)
+          const wait = reminder.at - Date.now()
+          const show = () => surface.banner?.(reminder.title, reminder.body, () => openReminder?.(reminder.idsessao))
+          reminders.set(reminder.id, { reminder: { ...reminder }, timer: wait <= LONGEST_TIMER ? setTimeout(show, Math.max(0, wait)) : undefined })
+        }
+      },
+      cancel(ids) {
+        record('reminders', 'cancel', [...ids])
+        for (const id of ids) forget(id)
+      },
+      onOpen: (handler) => void (openReminder = handler),
+    },
+    files: {
+      share(file) {
+        record('files', 'share', { ...file })
+        surface.shared?.(file)
+      },
+    },
   }
 }
 
@@ -166,6 +209,25 @@ function createPageSurface(): SimulatorSurface {
       if (typeof box.showModal === 'function') box.showModal()
       close.focus()
     },
+    banner(title, body, open) {
+      const banner = document.createElement('button')
+      banner.type = 'button'
+      banner.className = 'sim-banner'
+      const heading = document.createElement('strong')
+      heading.textContent = title
+      const text = document.createElement('span')
+      text.textContent = body
+      banner.append(heading, text)
+      banner.setAttribute('popover', 'manual')
+      banner.addEventListener('click', () => {
+        banner.remove()
+        open()
+      })
+      layer().appendChild(banner)
+      banner.showPopover?.()
+      setTimeout(() => banner.remove(), 8000)
+    },
+    shared: (file) => downloadFile(file),
     closed() {
       const note = document.createElement('div')
       note.className = 'sim-closed'

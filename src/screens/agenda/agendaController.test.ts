@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
+import { createServerWithSaved, settle } from '../../../test/savedServer'
+import { actions } from '../../api/actions'
 import type { Navigation } from '../../platform/navigation'
 import { createAgendaController } from './agendaController'
 
@@ -209,5 +211,39 @@ describe('opening a session', () => {
     const { agenda, navigation } = entered({ dias: { '2027-05-12': [{ dia: 'Sem id', idcategoria: 1 }] }, categorias: [] })
     agenda.openSessao(agenda.sessoes.value[0])
     expect(navigation.go).not.toHaveBeenCalled()
+  })
+})
+
+describe('with the programme saved on an earlier visit', () => {
+  async function enteredWithSaved(data?: string) {
+    const { server } = await createServerWithSaved([
+      { action: actions.norvagenda, params: { idcliente: 14, idevento: 55, lang: 'pt_PT' }, result: programme, savedAt: 5 },
+    ])
+    const navigation: Navigation = { currentName: () => 'app.main.agenda', go: vi.fn(), goAddress: vi.fn(), reload: vi.fn(), isRoute: () => true }
+    const agenda = createAgendaController({ server, settings: { CLIENT_ID: 14, EVENT_ID: 55 }, navigation, lang: ref('pt_PT') })
+    agenda.enter(data)
+    await settle()
+    return { server, agenda }
+  }
+
+  it('draws it at once on the day asked for, before the answer', async () => {
+    const { agenda } = await enteredWithSaved('2027-05-13')
+    expect([agenda.diaselecionado.value, titles(agenda)]).toEqual(['2027-05-13', ['Sessão Plenária']])
+  })
+
+  it('keeps the day and the category chosen meanwhile when the answer still holds them', async () => {
+    const { server, agenda } = await enteredWithSaved()
+    agenda.escolherCategoria('2')
+    agenda.definireventos('2027-05-13')
+    server.answer('norvagenda', { result: programme })
+    expect([agenda.diaselecionado.value, agenda.idcategoria.value, titles(agenda)]).toEqual(['2027-05-13', '2', ['Oficina de Cerâmica']])
+  })
+
+  it('starts from the first day and category of the answer when it no longer holds them', async () => {
+    const { server, agenda } = await enteredWithSaved()
+    agenda.escolherCategoria('2')
+    agenda.definireventos('2027-05-14')
+    server.answer('norvagenda', { result: { dias: { '2027-05-20': [session(9, '2027-05-20', 3)] }, categorias: [{ id: 3, categoria: 'Visitas' }] } })
+    expect([agenda.diaselecionado.value, agenda.idcategoria.value]).toEqual(['2027-05-20', 3])
   })
 })

@@ -9,6 +9,7 @@ import { dayChips, dayHasNoSessions, filterSessions } from './agendaFilters'
 import type { AgendaEntry, AgendaResult } from '../../api/results/agenda'
 import { route } from '../../platform/routeTable'
 import { agendaCards, createAgendaCards } from '../shared/agendaCards'
+import { createSavedDrawing, drawSavedFirst } from '../shared/savedDrawing'
 import { actions, congressParams } from '../../api/actions'
 
 export interface AgendaControllerDeps {
@@ -55,18 +56,33 @@ export function createAgendaController({ server, settings, navigation, lang }: A
     diasFiltrados.value = dayChips(dias.value, idcategoria.value)
   }
 
-  function receive(result: AgendaResult, data: string | undefined) {
+  const saved = createSavedDrawing()
+
+  function receive(result: AgendaResult, data: string | undefined, replacesSaved: boolean) {
+    const chosenDay = diaselecionado.value
+    const chosenCategory = idcategoria.value
     agenda.value = result
     const days = Object.keys(result.dias)
     diaselecionado.value = days[0]
     idcategoria.value = result.categorias[0]?.id
     filtrardiascomeventos()
     if (data !== undefined && Object.hasOwn(result.dias, data)) diaselecionado.value = data
+    // A day or category chosen on the saved programme stays chosen when the new one still has it.
+    if (!replacesSaved) return
+    if (chosenCategory !== undefined && result.categorias.some((category) => sameId(category.id, chosenCategory))) {
+      idcategoria.value = chosenCategory
+      filtrardiascomeventos()
+    }
+    if (chosenDay !== undefined && Object.hasOwn(result.dias, chosenDay)) diaselecionado.value = chosenDay
   }
 
   /** Sends the programme request; `data` is the day the route asks for, if any. */
   function enter(data?: string) {
-    server.send(actions.norvagenda, { params: congressParams(settings, lang.value) }, { onSuccess: (result) => receive(result, data || undefined) })
+    server.send(
+      actions.norvagenda,
+      { params: congressParams(settings, lang.value) },
+      drawSavedFirst<AgendaResult>(saved, (result, replacesSaved) => receive(result, data || undefined, replacesSaved)),
+    )
   }
 
   function definireventos(day: string) {
@@ -103,6 +119,7 @@ export function createAgendaController({ server, settings, navigation, lang }: A
     filtrardiascomeventos,
     openSessao,
     cardOf,
+    offlineSince: saved.offlineSince,
   }
 }
 

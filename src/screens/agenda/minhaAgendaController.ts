@@ -8,6 +8,8 @@ import type { AgendaEntry } from '../../api/results/agenda'
 import { route } from '../../platform/routeTable'
 import { createAgendaCards, favouriteCards } from '../shared/agendaCards'
 import { actions, congressParams } from '../../api/actions'
+import type { AgendaResult } from '../../api/results/agenda'
+import { createSavedDrawing, drawSavedFirst } from '../shared/savedDrawing'
 
 export interface MinhaAgendaControllerDeps {
   server: Server
@@ -22,6 +24,7 @@ export function createMinhaAgendaController({ server, settings, navigation, stor
   const semConteudo = computed(() => sessoes.value.length === 0)
   const cardOf = createAgendaCards(favouriteCards, lang)
   const cards = computed(() => sessoes.value.map(cardOf))
+  const saved = createSavedDrawing()
 
   // The favourites are read when the programme arrives, so marks set meanwhile are included.
   function enter() {
@@ -29,12 +32,10 @@ export function createMinhaAgendaController({ server, settings, navigation, stor
     server.send(
       actions.norvagenda,
       { params: congressParams(settings, lang.value) },
-      {
-        onSuccess: ({ listagem }) => {
-          const favourites = readFavourites(storage)
-          sessoes.value = listagem.filter((entry) => isFavourite(favourites, entry.id))
-        },
-      },
+      drawSavedFirst<AgendaResult>(saved, ({ listagem }) => {
+        const favourites = readFavourites(storage)
+        sessoes.value = listagem.filter((entry) => isFavourite(favourites, entry.id))
+      }),
     )
   }
 
@@ -42,7 +43,7 @@ export function createMinhaAgendaController({ server, settings, navigation, stor
     if (entry.id !== undefined) navigation.go(route.sessao, { idsessao: String(entry.id) })
   }
 
-  return { sessoes, cards, semConteudo, enter, openSessao }
+  return { sessoes, cards, semConteudo, enter, openSessao, offlineSince: saved.offlineSince }
 }
 
 export type MinhaAgendaController = ReturnType<typeof createMinhaAgendaController>

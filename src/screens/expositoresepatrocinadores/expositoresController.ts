@@ -1,7 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import type { Server } from '../../api/Server'
-import type { Partner } from '../../api/results/partners'
+import type { Partner, Partners } from '../../api/results/partners'
 import { actions } from '../../api/actions'
+import { createSavedDrawing, drawSavedFirst } from '../shared/savedDrawing'
 
 export interface ExpositoresControllerDeps {
   server: Server
@@ -12,6 +13,7 @@ export function createExpositoresController({ server }: ExpositoresControllerDep
   const expositores = shallowRef<Partner[]>([])
   const patrocinadores = shallowRef<Partner[]>([])
   const loading = ref(false)
+  const saved = createSavedDrawing()
 
   // The request names neither the congress nor the language; a failed one leaves both sections loading.
   function enter() {
@@ -19,17 +21,15 @@ export function createExpositoresController({ server }: ExpositoresControllerDep
     server.send(
       actions.norvexpositoreepatrocinadores,
       {},
-      {
-        onSuccess: (partners) => {
-          expositores.value = partners.expositores
-          patrocinadores.value = partners.patrocinadores
-          loading.value = false
-        },
-      },
+      drawSavedFirst<Partners>(saved, (partners) => {
+        expositores.value = partners.expositores
+        patrocinadores.value = partners.patrocinadores
+        loading.value = false
+      }),
     )
   }
 
-  return { expositores, patrocinadores, loading, enter }
+  return { expositores, patrocinadores, loading, offlineSince: saved.offlineSince, enter }
 }
 
 export type ExpositoresController = ReturnType<typeof createExpositoresController>

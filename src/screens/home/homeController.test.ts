@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
+import { createServerWithSaved, settle } from '../../../test/savedServer'
+import { actions } from '../../api/actions'
 import type { TokenPayload } from '../../account/SessionToken'
 import type { Navigation } from '../../platform/navigation'
 import { createHomeController } from './homeController'
@@ -267,5 +269,25 @@ describe('changing the password', () => {
     expect(navigation.reload).not.toHaveBeenCalled()
     home.alterarpassword()
     expect(sent(server)).toHaveLength(2)
+  })
+})
+
+describe('with the news saved on an earlier visit and no programme', () => {
+  it('keeps the saved news when both requests fail, and the agenda section in its failed state', async () => {
+    const { server } = await createServerWithSaved([
+      { action: actions.ultimasnoticias, params: { idcliente: 14, idevento: 55, lang: 'pt_PT' }, result: [news(1)], savedAt: 42 },
+    ])
+    const navigation: Navigation = { currentName: () => 'app.main.home', go: vi.fn(), goAddress: vi.fn(), reload: vi.fn(), isRoute: () => true }
+    const home = createHomeController({ server, settings: { CLIENT_ID: 14, EVENT_ID: 55 }, navigation, lang: ref('pt_PT'), logged: ref(undefined) })
+    home.enter()
+    await settle()
+    expect([home.loadingnoticias.value, home.loadingeventos.value, home.offlineSince.value]).toEqual([false, true, undefined])
+
+    server.failNext('ultimasnoticias', 0)
+    server.failNext('norvagenda', 0)
+    await settle()
+    expect(home.newsCards.value.map((card) => card.item.id)).toEqual([1])
+    expect([home.loadingeventos.value, home.agendaCards.value, home.agendaEmpty.value]).toEqual([false, [], false])
+    expect(home.offlineSince.value).toBe(42)
   })
 })

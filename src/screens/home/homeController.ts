@@ -9,6 +9,8 @@ import { route } from '../../platform/routeTable'
 import { createAgendaCards, homeCards } from '../shared/agendaCards'
 import { newsCards } from '../shared/newsCards'
 import { actions, congressParams } from '../../api/actions'
+import type { AgendaResult } from '../../api/results/agenda'
+import { createSavedDrawing, drawSavedFirst, earliest } from '../shared/savedDrawing'
 
 /** How many of the next sessions the home screen shows. */
 export const AGENDA_PREVIEW = 3
@@ -32,6 +34,8 @@ export function createHomeController({ server, settings, navigation, lang, logge
   const novapassword = ref('')
   const novapassword2 = ref('')
   const sendingpassword = ref(false)
+  const savedNews = createSavedDrawing()
+  const savedAgenda = createSavedDrawing()
 
   const cardOf = createAgendaCards(homeCards, lang)
   const agendaEntries = computed(() => eventos.value?.slice(0, AGENDA_PREVIEW) ?? [])
@@ -63,30 +67,32 @@ export function createHomeController({ server, settings, navigation, lang, logge
     server.send(
       actions.ultimasnoticias,
       { params },
-      {
-        onSuccess: (items) => {
+      drawSavedFirst<NewsItem[]>(
+        savedNews,
+        (items) => {
           noticias.value = items
           loadingnoticias.value = false
         },
-        onFailure: () => {
+        () => {
           noticias.value = undefined
           loadingnoticias.value = false
         },
-      },
+      ),
     )
     server.send(
       actions.norvagenda,
       { params },
-      {
-        onSuccess: ({ listagem }) => {
+      drawSavedFirst<AgendaResult>(
+        savedAgenda,
+        ({ listagem }) => {
           eventos.value = listagem
           loadingeventos.value = false
         },
-        onFailure: () => {
+        () => {
           eventos.value = undefined
           loadingeventos.value = false
         },
-      },
+      ),
     )
   }
 
@@ -130,6 +136,7 @@ export function createHomeController({ server, settings, navigation, lang, logge
     newsItems,
     newsCards: newsList,
     newsEmpty,
+    offlineSince: computed(() => earliest(savedNews.offlineSince.value, savedAgenda.offlineSince.value)),
     avisopassword,
     novapassword,
     novapassword2,

@@ -5,6 +5,7 @@ import { plainText } from '../../platform/blocks/sanitize'
 import type { NewsItem } from '../../api/results/news'
 import { route } from '../../platform/routeTable'
 import { actions } from '../../api/actions'
+import { createSavedDrawing, drawSavedFirst } from '../shared/savedDrawing'
 
 export interface NoticiaControllerDeps {
   server: Server
@@ -13,16 +14,22 @@ export interface NoticiaControllerDeps {
 
 export function createNoticiaController({ server, navigation }: NoticiaControllerDeps) {
   const noticia = shallowRef<NewsItem | undefined>()
+  const saved = createSavedDrawing()
 
   /** The item request carries no language: the API answers in the one it last heard. */
   function enter(id: string) {
-    server.send(actions.noticia, { params: { id } }, { onSuccess: (item) => void (noticia.value = item) })
+    server.send(
+      actions.noticia,
+      { params: { id } },
+      drawSavedFirst<NewsItem | undefined>(saved, (item) => void (noticia.value = item)),
+    )
   }
 
   return {
     noticia,
     // On the item page a title's markup is shown as the text it holds, never rendered.
     title: computed(() => plainText(noticia.value?.titulo)),
+    offlineSince: saved.offlineSince,
     enter,
     back: () => navigation.go(route.noticias),
   }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
+import { createServerWithSaved, settle } from '../../../test/savedServer'
+import { actions } from '../../api/actions'
 import type { Navigation } from '../../platform/navigation'
 import { createNoticiasController } from './noticiasController'
 
@@ -79,5 +81,35 @@ describe('the news list', () => {
     controller.openNoticia({ ...item, id: 'n-8' })
     controller.openNoticia({ ...item, id: undefined })
     expect(visits).toEqual([['app.main.noticia', { id: 'n-8' }]])
+  })
+})
+
+describe('the news list saved on an earlier visit', () => {
+  async function enteredWithSaved() {
+    const { server } = await createServerWithSaved([
+      { action: actions.ultimasnoticias, params: { idcliente: 14, idevento: 55, lang: 'pt_PT' }, result: [item], savedAt: 1_000 },
+    ])
+    const navigation: Navigation = { currentName: () => '', go: () => {}, goAddress: () => {}, reload: () => {}, isRoute: () => true }
+    const controller = createNoticiasController({ server, settings: { CLIENT_ID: 14, EVENT_ID: 55 }, navigation, lang: ref('pt_PT') })
+    controller.enter()
+    await settle()
+    return { server, controller }
+  }
+
+  it('is drawn at once, while the request of the list still goes out, and the answer replaces it', async () => {
+    const { server, controller } = await enteredWithSaved()
+    expect(server.actions()).toEqual(['ultimasnoticias'])
+    expect([controller.loading.value, controller.cards.value.map((card) => card.item.id)]).toEqual([false, [3]])
+    expect(controller.offlineSince.value).toBeUndefined()
+
+    server.answer('ultimasnoticias', { result: [{ ...item, id: 9 }] })
+    expect(controller.cards.value.map((card) => card.item.id)).toEqual([9])
+  })
+
+  it('stays in place when the request fails, with the time it arrived for the offline note', async () => {
+    const { server, controller } = await enteredWithSaved()
+    server.failNext('ultimasnoticias', 0)
+    await settle()
+    expect([controller.loading.value, controller.cards.value.length, controller.offlineSince.value]).toEqual([false, 1, 1_000])
   })
 })

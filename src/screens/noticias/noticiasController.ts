@@ -6,6 +6,7 @@ import type { NewsItem } from '../../api/results/news'
 import { route } from '../../platform/routeTable'
 import { newsCards, type NewsCardView } from '../shared/newsCards'
 import { actions, congressParams } from '../../api/actions'
+import { createSavedDrawing, drawSavedFirst } from '../shared/savedDrawing'
 
 export interface NoticiasControllerDeps {
   server: Server
@@ -17,6 +18,7 @@ export interface NoticiasControllerDeps {
 export function createNoticiasController({ server, settings, navigation, lang }: NoticiasControllerDeps) {
   const noticias = shallowRef<NewsItem[]>([])
   const loading = ref(false)
+  const saved = createSavedDrawing()
 
   const empty = computed(() => !loading.value && noticias.value.length === 0)
   const cards = computed<NewsCardView[]>(() => newsCards(noticias.value, lang.value))
@@ -27,12 +29,10 @@ export function createNoticiasController({ server, settings, navigation, lang }:
     server.send(
       actions.ultimasnoticias,
       { params: congressParams(settings, lang.value) },
-      {
-        onSuccess: (items) => {
-          noticias.value = items
-          loading.value = false
-        },
-      },
+      drawSavedFirst<NewsItem[]>(saved, (items) => {
+        noticias.value = items
+        loading.value = false
+      }),
     )
   }
 
@@ -40,7 +40,7 @@ export function createNoticiasController({ server, settings, navigation, lang }:
     if (item.id !== undefined) navigation.go(route.noticia, { id: String(item.id) })
   }
 
-  return { noticias, loading, empty, cards, enter, openNoticia }
+  return { noticias, loading, empty, cards, offlineSince: saved.offlineSince, enter, openNoticia }
 }
 
 export type NoticiasController = ReturnType<typeof createNoticiasController>

@@ -5,6 +5,7 @@ import type { Settings } from '../../platform/settings'
 import { speakerTextsIn, type Speaker, type SpeakerSummary } from '../../api/results/speakers'
 import { route } from '../../platform/routeTable'
 import { actions, congressParams } from '../../api/actions'
+import { createSavedDrawing, drawSavedFirst } from '../shared/savedDrawing'
 
 export interface OradoresControllerDeps {
   server: Server
@@ -18,12 +19,17 @@ export function createOradoresController({ server, settings, navigation, lang }:
   const oradores = shallowRef<SpeakerSummary[]>([])
   const loadingoradores = ref(false)
   const orador = shallowRef<Speaker | undefined>()
+  const saved = createSavedDrawing()
 
   const listEmpty = computed(() => !loadingoradores.value && oradores.value.length === 0)
   const texts = computed(() => speakerTextsIn(orador.value, lang.value))
 
   function loadSpeaker(id: string) {
-    server.send(actions.orador, { params: { id, lang: lang.value } }, { onSuccess: (speaker) => void (orador.value = speaker) })
+    server.send(
+      actions.orador,
+      { params: { id, lang: lang.value } },
+      drawSavedFirst<Speaker>(saved, (speaker) => void (orador.value = speaker)),
+    )
   }
 
   // A failed list request leaves the flag set: the loading block stays, as for every list.
@@ -31,12 +37,10 @@ export function createOradoresController({ server, settings, navigation, lang }:
     server.send(
       actions.norvoradores,
       { params: congressParams(settings, lang.value) },
-      {
-        onSuccess: (speakers) => {
-          oradores.value = speakers
-          loadingoradores.value = false
-        },
-      },
+      drawSavedFirst<SpeakerSummary[]>(saved, (speakers) => {
+        oradores.value = speakers
+        loadingoradores.value = false
+      }),
     )
   }
 
@@ -59,6 +63,7 @@ export function createOradoresController({ server, settings, navigation, lang }:
     nome: computed(() => texts.value.nome),
     biografia: computed(() => texts.value.biografia),
     picture: computed(() => orador.value?.path ?? ''),
+    offlineSince: saved.offlineSince,
     enter,
     openOrador,
     backToList: () => navigation.go(route.oradores),

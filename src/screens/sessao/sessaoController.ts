@@ -9,6 +9,7 @@ import { sessaoPosition, type Sessao } from '../../api/results/sessao'
 import { route } from '../../platform/routeTable'
 import { timeLine } from '../shared/agendaCards'
 import { actions } from '../../api/actions'
+import { createSavedDrawing, drawSavedFirst } from '../shared/savedDrawing'
 
 export interface SessaoControllerDeps {
   server: Server
@@ -34,18 +35,17 @@ export function createSessaoController({ server, storage, navigation, lang, user
   /** The directions address, made afresh whenever the stored session changes. */
   const mapsLink = computed(() => (evento.value ? buildDirectionsLink(evento.value, userAgent) : ''))
   const comDirecoes = computed(() => (evento.value?.local ?? '') !== '')
+  const saved = createSavedDrawing()
 
   function enter(idsessao: string) {
     server.send(
       actions.sessaoapp,
       { params: { idsessao, lang: lang.value } },
-      {
-        onSuccess: (session) => {
-          if (!session) return
-          evento.value = session
-          isloved.value = isFavourite(readFavourites(storage), session.id)
-        },
-      },
+      drawSavedFirst<Sessao | undefined>(saved, (session) => {
+        if (!session) return
+        evento.value = session
+        isloved.value = isFavourite(readFavourites(storage), session.id)
+      }),
     )
   }
 
@@ -69,7 +69,20 @@ export function createSessaoController({ server, storage, navigation, lang, user
     else navigation.go(route.agenda)
   }
 
-  return { evento, isloved, titulo, descricao, horario, posicao, mapsLink, comDirecoes, enter, switchlove, back }
+  return {
+    evento,
+    isloved,
+    titulo,
+    descricao,
+    horario,
+    posicao,
+    mapsLink,
+    comDirecoes,
+    offlineSince: saved.offlineSince,
+    enter,
+    switchlove,
+    back,
+  }
 }
 
 export type SessaoController = ReturnType<typeof createSessaoController>

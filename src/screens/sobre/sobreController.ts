@@ -5,6 +5,8 @@ import type { Settings } from '../../platform/settings'
 import { aboutMarkers } from './aboutMarkers'
 import { mapStyles } from './mapStyles'
 import { actions } from '../../api/actions'
+import type { AboutPage } from '../../api/results/about'
+import { createSavedDrawing, drawSavedFirst } from '../shared/savedDrawing'
 
 /** What the page can scroll to; the page finds it by id among its own elements. */
 export interface ScrollTarget {
@@ -24,6 +26,7 @@ export function createSobreController({ server, lang, maps, settings, findAnchor
   const pagina = ref('')
   const pagina2 = ref('')
   const loading = ref(false)
+  const saved = createSavedDrawing()
 
   const hasSecondFragment = computed(() => !loading.value && pagina2.value.trim() !== '')
   // Without a map service the page leaves the map's space out rather than show an empty box.
@@ -35,13 +38,11 @@ export function createSobreController({ server, lang, maps, settings, findAnchor
     server.send(
       actions.norvpagina,
       { params: { pagina: 'sobre', lang: lang.value } },
-      {
-        onSuccess: (page) => {
-          pagina.value = page.pagina
-          pagina2.value = page.pagina2
-          loading.value = false
-        },
-      },
+      drawSavedFirst<AboutPage>(saved, (page) => {
+        pagina.value = page.pagina
+        pagina2.value = page.pagina2
+        loading.value = false
+      }),
     )
   }
 
@@ -57,7 +58,7 @@ export function createSobreController({ server, lang, maps, settings, findAnchor
     return maps.showPlaces(element, settings.HOST_CITY, places, mapStyles)
   }
 
-  return { pagina, pagina2, loading, hasSecondFragment, showMap, enter, centerMap, drawMap }
+  return { pagina, pagina2, loading, hasSecondFragment, showMap, offlineSince: saved.offlineSince, enter, centerMap, drawMap }
 }
 
 export type SobreController = ReturnType<typeof createSobreController>
