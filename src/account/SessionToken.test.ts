@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createSettings } from '../platform/settings'
 import { createMemoryStorage } from '../platform/storage'
 import type { HttpRequest, HttpResponse } from '../api/protocol'
@@ -75,6 +75,21 @@ describe('login', () => {
     expect(JSON.parse(sent[0].body ?? '')).toEqual({ email: 'a@b.c', password: 'pw' })
     expect(sent[0].headers.Authorization).toBe(`Bearer ${jwt({ id: 1 })}`)
     expect(storage.get('norv_token')).toBe(issued)
+  })
+
+  it('fails once its time is up when the API never answers, and keeps the stored token', async () => {
+    vi.useFakeTimers()
+    const previous = jwt({ id: 1 })
+    const storage = createMemoryStorage({ norv_token: previous })
+    const token = createSessionToken({ settings, storage, transport: () => new Promise(() => {}) })
+    const outcome = vi.fn()
+    void token.login('a@b.c', 'pw').then(outcome)
+    await vi.advanceTimersByTimeAsync(settings.REQUEST_TIMEOUT_MS - 1)
+    expect(outcome).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toHaveBeenCalledWith(false)
+    expect(storage.get('norv_token')).toBe(previous)
+    vi.useRealTimers()
   })
 
   it.each([

@@ -65,6 +65,7 @@ export function createSessionToken({ settings, storage, transport, now = Date.no
           url: loginAddress(settings),
           bearer: self.bearer(),
           body: { email, password },
+          timeoutMs: settings.REQUEST_TIMEOUT_MS,
           onSuccess: (envelope) => {
             if (typeof envelope.token === 'string' && envelope.token !== '') {
               storage.set(storageKeys.token, envelope.token)

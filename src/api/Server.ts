@@ -21,16 +21,21 @@ export type ActionInput<Params, Body> = (undefined extends Params ? { params?: P
  */
 export interface Server {
   send<Params, Body, Result>(action: ServerAction<Params, Body, Result>, input: ActionInput<Params, Body>, handlers?: Handlers<Result>): void
-  request(request: ActionRequest, onSuccess?: SuccessHandler, onFailure?: FailureHandler): void
-  requestc(request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler): void
-  r(request: ActionRequest, onSuccess?: SuccessHandler, onFailure?: FailureHandler): void
-  c(request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler): void
-  readnotification(request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler): void
+  request(request: ActionRequest, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options?: RequestOptions): void
+  requestc(request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options?: RequestOptions): void
+  r(request: ActionRequest, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options?: RequestOptions): void
+  c(request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options?: RequestOptions): void
+  readnotification(request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options?: RequestOptions): void
 }
 
 export interface Keys {
   send<Params, Body, Result>(action: KeysAction<Params, Body, Result>, input: ActionInput<Params, Body>, handlers?: Handlers<Result>): void
-  p(request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler): void
+  p(request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options?: RequestOptions): void
+}
+
+/** How a row asks its request to travel. */
+export interface RequestOptions {
+  carriesSecret?: boolean
 }
 
 export type ServerAction<Params, Body, Result> = Action<Params, Body, Result, Exclude<RequestMethod, 'p'>>
@@ -50,10 +55,11 @@ export function sendAction<Params, Body, Result>(
   const request: ActionRequest = action.namedByAddress ? {} : { action: action.name }
   if (params !== undefined) request.params = params as Record<string, unknown>
   const onSuccess: SuccessHandler = (envelope) => handlers.onSuccess?.(action.read(envelope.result), envelope)
+  const options: RequestOptions = { carriesSecret: action.carriesSecret }
   const method = methods[action.method]
   if (!method) throw new Error(`${action.name} is not sent through this resource`)
-  if (WITH_BODY.has(action.method)) (method as Methods['c'])(request, body, onSuccess, handlers.onFailure)
-  else (method as Methods['request'])(request, onSuccess, handlers.onFailure)
+  if (WITH_BODY.has(action.method)) (method as Methods['c'])(request, body, onSuccess, handlers.onFailure, options)
+  else (method as Methods['request'])(request, onSuccess, handlers.onFailure, options)
 }
 
 export function presetsOf(settings: Settings): Record<string, string> {
@@ -64,22 +70,26 @@ export function createServer(settings: Settings, bearer: BearerSource, transport
   const presets = presetsOf(settings)
   const get =
     (address: string, withPresets: boolean) =>
-    (request: ActionRequest, onSuccess?: SuccessHandler, onFailure?: FailureHandler) =>
+    (request: ActionRequest, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options: RequestOptions = {}) =>
       send(transport, {
         method: 'GET',
         url: buildUrl(address, withPresets ? presets : null, request),
         bearer: bearer(),
+        timeoutMs: settings.REQUEST_TIMEOUT_MS,
+        carriesSecret: options.carriesSecret,
         onSuccess,
         onFailure,
       })
   const post =
     (address: string, withPresets: boolean) =>
-    (request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler) =>
+    (request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options: RequestOptions = {}) =>
       send(transport, {
         method: 'POST',
         url: buildUrl(address, withPresets ? presets : null, request),
         bearer: bearer(),
         body: body ?? undefined,
+        timeoutMs: settings.REQUEST_TIMEOUT_MS,
+        carriesSecret: options.carriesSecret,
         onSuccess,
         onFailure,
       })
@@ -95,12 +105,14 @@ export function createServer(settings: Settings, bearer: BearerSource, transport
 
 export function createKeys(settings: Settings, bearer: BearerSource, transport: HttpTransport): Keys {
   const presets = presetsOf(settings)
-  const p: Keys['p'] = (request, body, onSuccess, onFailure) =>
+  const p: Keys['p'] = (request, body, onSuccess, onFailure, options = {}) =>
       send(transport, {
         method: 'POST',
         url: buildUrl(`${settings.API_SERVER}?action=savekey`, presets, request),
         bearer: bearer(),
         body: body ?? undefined,
+        timeoutMs: settings.REQUEST_TIMEOUT_MS,
+        carriesSecret: options.carriesSecret,
         onSuccess,
         onFailure,
       })
