@@ -67,6 +67,8 @@ for (const mode of modes) {
         // The frame, built signed in, reports the user once more.
         expect((await phoneCalls(page, 'analytics', 'userId')).map((call) => call.args)).toContainEqual(['1001'])
         expect(savekey.map((request) => (request.body as { id?: unknown }).id)).toContain(1001)
+        // Kept through the phone's secure store, whose record of calls holds the key and never the token.
+        expect((await phoneCalls(page, 'secureStorage', 'set')).map((call) => call.args)).toEqual([['norv_token']])
       } else expect(savekey).toEqual([])
     })
 

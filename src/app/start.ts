@@ -34,11 +34,13 @@ export async function start(root: Element): Promise<void> {
   const settings = createSettings(window.location.host, import.meta.env)
   const baseUrl = import.meta.env.BASE_URL
   const storage = createWebStorage()
-  const token = createSessionToken({ settings, storage, transport: fetchTransport })
+  const phone = await choosePhone(settings.MODE)
+  const token = createSessionToken({ settings, secure: phone.secureStorage, storage, transport: fetchTransport })
+  // The kept token is read while the rest is built; only the first request waits for it.
+  const tokenRead = token.load()
   const bearer = () => token.bearer()
   const server = createServer(settings, bearer, fetchTransport)
   const keys = createKeys(settings, bearer, fetchTransport)
-  const phone = await choosePhone(settings.MODE)
   const translator = createTranslator({ baseUrl })
   const modals = createModalStack()
   const brightness = createBrightnessService(phone, storage)
@@ -82,6 +84,7 @@ export async function start(root: Element): Promise<void> {
   const vue = createApp(App, { generation })
   const provided = servicesByKey(services)
   for (const key of Object.getOwnPropertySymbols(provided)) vue.provide(key, provided[key])
+  await tokenRead
   app.start()
   prefetchFirstPages(router)
   vue.use(router)
