@@ -143,7 +143,7 @@ export function send(transport: HttpTransport, options: SendOptions): void {
   } catch {
     pending = Promise.reject(new Error('not sent'))
   }
-  pending.then(
+  void pending.then(
     ({ status, text }) => {
       if (status < 200 || status > 299) return fail(status, text)
       const envelope = readEnvelope(text)
