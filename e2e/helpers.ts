@@ -86,6 +86,34 @@ export async function phoneCalls(page: Page, service?: string, op?: string) {
   )
 }
 
+export interface PolicyViolation {
+  directive: string
+  blocked: string
+}
+
+/** Every content security policy violation the page reports, gathered across its navigations. */
+export async function watchPolicyViolations(page: Page): Promise<PolicyViolation[]> {
+  const violations: PolicyViolation[] = []
+  // A binding of the browser's own, which no policy of the page can stop from reporting.
+  await page.exposeBinding('reportPolicyViolation', (_source, violation: PolicyViolation) => void violations.push(violation))
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { reportPolicyViolation(violation: PolicyViolation): void }).reportPolicyViolation
+      void report({ directive: event.effectiveDirective, blocked: event.blockedURI })
+    })
+  })
+  return violations
+}
+
+/**
+ * Takes the browser's console reports of what the policy blocked off the page's errors, for a test
+ * that provokes them on purpose and checks them through `watchPolicyViolations`.
+ */
+export function dropPolicyReports(pageErrors: string[]) {
+  const kept = pageErrors.filter((error) => !error.includes('Content Security Policy'))
+  pageErrors.splice(0, pageErrors.length, ...kept)
+}
+
 /**
  * Every test starts from a fresh stand-in and fails on any uncaught error or unhandled rejection
  * in the page, and on any error written to its console.

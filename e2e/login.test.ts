@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test'
-import { apiActions, apiRequests, appUrl, expect, participant, phoneCalls, recoveryCode, storeBeforeStart, test, type Mode } from './helpers'
+import { readFileSync } from 'node:fs'
+import { e2e } from '../scripts/e2eEnv.mjs'
+import { apiActions, apiRequests, appUrl, expect, overrideAction, participant, phoneCalls, recoveryCode, storeBeforeStart, test, type Mode } from './helpers'
 
 const modes: Mode[] = ['i', 'p']
+const limit = e2e.requestTimeoutSeconds * 1000
+const tables = { en_US: JSON.parse(readFileSync(new URL('../public/lang/en_US.json', import.meta.url), 'utf8')) as Record<string, string> }
 
 /** What the user sees of the alerts: the simulator's on the phone, the browser's own on the development host. */
 function watchAlerts(page: Page, mode: Mode) {
@@ -63,6 +67,8 @@ for (const mode of modes) {
         // The frame, built signed in, reports the user once more.
         expect((await phoneCalls(page, 'analytics', 'userId')).map((call) => call.args)).toContainEqual(['1001'])
         expect(savekey.map((request) => (request.body as { id?: unknown }).id)).toContain(1001)
+        // Kept through the phone's secure store, whose record of calls holds the key and never the token.
+        expect((await phoneCalls(page, 'secureStorage', 'set')).map((call) => call.args)).toEqual([['norv_token']])
       } else expect(savekey).toEqual([])
     })
 
@@ -74,6 +80,21 @@ for (const mode of modes) {
       await expect(page).toHaveURL(appUrl(mode, '/login/'))
       await expect(page.getByRole('textbox', { name: 'E-mail' })).toHaveValue(participant.email)
       await expect(page.getByLabel('Password')).toHaveValue('not-the-password')
+    })
+
+    test('a sign-in the API never answers shows the failure alert once the time is up, and frees the button', async ({ page }) => {
+      const alerts = watchAlerts(page, mode)
+      await overrideAction({ action: 'loginemail', delayMs: 60_000 })
+      await openSignIn(page, mode)
+      const started = Date.now()
+      await signIn(page, participant.email, participant.password)
+      await expect(page.getByRole('button', { name: 'Sign in' })).toBeDisabled()
+      await alerts.expectAlert('Utilizador e/ou Password errados', 'Erro', undefined)
+      const waited = Date.now() - started
+      expect(waited).toBeGreaterThanOrEqual(limit - 100)
+      expect(waited).toBeLessThan(limit + 3000)
+      await expect(page.getByRole('button', { name: 'Sign in' })).toBeEnabled()
+      await expect(page).toHaveURL(appUrl(mode, '/login/'))
     })
 
     test('holds back a form with a malformed e-mail or an empty password', async ({ page }) => {
@@ -159,6 +180,19 @@ test.describe('the login page on the phone', () => {
     await signIn(page, participant.email, participant.password)
     await alerts.expectAlert('Tem de estar conectado á internet para poder fazer login.', 'Erro', 'Voltar')
     expect(await apiActions()).not.toContain('loginemail')
+  })
+
+  test('a recovery step the API never answers shows its alert once the time is up, and frees its button', async ({ page }) => {
+    const alerts = watchAlerts(page, 'p')
+    await overrideAction({ action: 'recuperarpassword', delayMs: 60_000 })
+    await openSignIn(page, 'p')
+    await page.getByRole('button', { name: 'Forgot your password?' }).click()
+    await page.getByRole('textbox', { name: 'E-mail' }).fill(participant.email)
+    await page.getByRole('button', { name: 'Next' }).click()
+    await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled()
+    await alerts.expectAlert(tables.en_US.erroalterarpassword, 'Error', 'OK')
+    await expect(page.getByRole('button', { name: 'Next' })).toBeEnabled()
+    await expect(page.getByRole('textbox', { name: 'E-mail' })).toHaveValue(participant.email)
   })
 
   test('a wrong code keeps the code step, with the alert in the current language', async ({ page }) => {

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly APP_PROD_API: string
   readonly APP_CLIENT_HASH: string
   readonly APP_MAPS_KEY: string
+  readonly APP_REQUEST_TIMEOUT: string
   readonly APP_IOS_STORE_ID: string
   readonly APP_ANDROID_APP_ID: string
   readonly APP_HOST_CITY: string

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createSettings } from '../platform/settings'
-import type { HttpRequest, HttpResponse, HttpTransport } from './protocol'
+import { fetchTransport, type HttpRequest, type HttpResponse, type HttpTransport } from './protocol'
 import { actions, congressParams } from './actions'
 import { createKeys, createServer, type ServerAction } from './Server'
 
@@ -188,5 +188,99 @@ describe('sending a row of the catalogue', () => {
 
   it('puts the congress and the language in the programme lists', () => {
     expect(congressParams(settings, 'fr_FR')).toEqual({ idcliente: 14, idevento: 55, lang: 'fr_FR' })
+  })
+})
+
+describe('the time limit', () => {
+  afterEach(() => vi.useRealTimers())
+  const limited = createSettings('127.0.0.1:5173', {
+    APP_DEV_HOST: 'localhost:5173',
+    APP_DEV_API: 'http://dev.example/api/',
+    APP_PROD_API: 'https://api.example/',
+    APP_CLIENT_HASH: 'a'.repeat(40),
+    APP_REQUEST_TIMEOUT: '30',
+  })
+
+  function unanswered() {
+    let answer: (response: HttpResponse) => void = () => {}
+    const sent: HttpRequest[] = []
+    const transport: HttpTransport = (request) => {
+      sent.push(request)
+      return new Promise((resolve) => (answer = resolve))
+    }
+    return { sent, transport, answerLate: (response: HttpResponse) => answer(response) }
+  }
+
+  it('fails a request still unanswered when its time is up, ends it, and ignores a later answer', async () => {
+    vi.useFakeTimers()
+    const { sent, transport, answerLate } = unanswered()
+    const onSuccess = vi.fn()
+    const onFailure = vi.fn()
+    createServer(limited, () => undefined, transport).send(actions.recuperarpassword, { params: { email: 'a@b.c' } }, { onSuccess, onFailure })
+    await vi.advanceTimersByTimeAsync(29_999)
+    expect(onFailure).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(onFailure).toHaveBeenCalledExactlyOnceWith(0, '')
+    expect(sent[0].signal?.aborted).toBe(true)
+    answerLate({ status: 200, text: '{"result":1}' })
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(onSuccess).not.toHaveBeenCalled()
+    expect(onFailure).toHaveBeenCalledTimes(1)
+    expect(sent).toHaveLength(1)
+  })
+
+  it('lets an answer in time through, and the limit then ends nothing', async () => {
+    vi.useFakeTimers()
+    const { sent, transport, answerLate } = unanswered()
+    const onSuccess = vi.fn()
+    const onFailure = vi.fn()
+    createKeys(limited, () => undefined, transport).send(actions.savekey, { body: { key: 'k' } }, { onSuccess, onFailure })
+    await vi.advanceTimersByTimeAsync(29_000)
+    answerLate({ status: 200, text: '{"result":1}' })
+    await vi.advanceTimersByTimeAsync(5_000)
+    expect(onSuccess).toHaveBeenCalledTimes(1)
+    expect(onFailure).not.toHaveBeenCalled()
+    expect(sent[0].signal?.aborted).toBe(false)
+  })
+
+  it.each([
+    [undefined, 30_000],
+    ['', 30_000],
+    ['5', 5_000],
+    ['0.5', 500],
+    ['0', 30_000],
+    ['-3', 30_000],
+    ['soon', 30_000],
+  ])('reads the setting %j as %i ms', (seconds, ms) => {
+    const read = createSettings('x', { APP_DEV_HOST: 'y', APP_DEV_API: 'a', APP_PROD_API: 'b', APP_CLIENT_HASH: '', APP_REQUEST_TIMEOUT: seconds })
+    expect(read.REQUEST_TIMEOUT_MS).toBe(ms)
+  })
+})
+
+describe('a password in the query', () => {
+  afterEach(() => vi.unstubAllGlobals())
+  it.each([
+    ['alterarpassword', true],
+    ['alterarpasswordemail', true],
+    ['validaruseremail', false],
+    ['noticia', false],
+  ] as const)('%s travels kept out of caches and without referrer: %s', (name, secret) => {
+    const { sent, transport } = recordingTransport()
+    createServer(settings, () => undefined, transport).send(actions[name] as ServerAction<unknown, unknown, unknown>, {})
+    expect(sent[0].method).toBe(name === 'validaruseremail' ? 'POST' : 'GET')
+    expect(Boolean(sent[0].carriesSecret)).toBe(secret)
+  })
+
+  it.each([
+    [true, { cache: 'no-store', referrerPolicy: 'no-referrer' }],
+    [false, {}],
+  ])('reaches fetch with the cache and referrer settings it asks for (%s)', async (carriesSecret, expected) => {
+    const fetch = vi.fn(() => Promise.resolve(new Response('{"result":1}')))
+    vi.stubGlobal('fetch', fetch)
+    const signal = new AbortController().signal
+    await fetchTransport({ method: 'GET', url: 'https://api.example/?action=x', headers: {}, signal, carriesSecret })
+    const init = (fetch.mock.calls[0] as unknown as [string, RequestInit])[1]
+    expect(init.signal).toBe(signal)
+    expect({ cache: init.cache, referrerPolicy: init.referrerPolicy }).toEqual({ cache: undefined, referrerPolicy: undefined, ...expected })
   })
 })

@@ -35,16 +35,21 @@ export interface Server {
   send<Params, Body, Result>(action: ServerAction<Params, Body, Result>, input: ActionInput<Params, Body>, handlers?: Handlers<Result>): void
   /** The saved answer of a request, without sending it; nothing when none is saved. */
   saved<Params, Body, Result>(action: ServerAction<Params, Body, Result>, input: ActionInput<Params, Body>): Promise<Saved<Result> | undefined>
-  request(request: ActionRequest, onSuccess?: SuccessHandler, onFailure?: FailureHandler): void
-  requestc(request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler): void
-  r(request: ActionRequest, onSuccess?: SuccessHandler, onFailure?: FailureHandler): void
-  c(request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler): void
-  readnotification(request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler): void
+  request(request: ActionRequest, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options?: RequestOptions): void
+  requestc(request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options?: RequestOptions): void
+  r(request: ActionRequest, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options?: RequestOptions): void
+  c(request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options?: RequestOptions): void
+  readnotification(request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options?: RequestOptions): void
 }
 
 export interface Keys {
   send<Params, Body, Result>(action: KeysAction<Params, Body, Result>, input: ActionInput<Params, Body>, handlers?: Handlers<Result>): void
-  p(request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler): void
+  p(request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options?: RequestOptions): void
+}
+
+/** How a row asks its request to travel. */
+export interface RequestOptions {
+  carriesSecret?: boolean
 }
 
 export type ServerAction<Params, Body, Result> = Action<Params, Body, Result, Exclude<RequestMethod, 'p'>>
@@ -101,8 +106,9 @@ export function sendAction<Params, Body, Result>(
             failed(status, raw)
           })
       : failed
-  if (WITH_BODY.has(action.method)) (method as Methods['c'])(request, body, onSuccess, onFailure)
-  else (method as Methods['request'])(request, onSuccess, onFailure)
+  const options: RequestOptions = { carriesSecret: action.carriesSecret }
+  if (WITH_BODY.has(action.method)) (method as Methods['c'])(request, body, onSuccess, onFailure, options)
+  else (method as Methods['request'])(request, onSuccess, onFailure, options)
 }
 
 /** The saved answer of a request as its row reads it. */
@@ -124,22 +130,26 @@ export function createServer(settings: Settings, bearer: BearerSource, transport
   const presets = presetsOf(settings)
   const get =
     (address: string, withPresets: boolean) =>
-    (request: ActionRequest, onSuccess?: SuccessHandler, onFailure?: FailureHandler) =>
+    (request: ActionRequest, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options: RequestOptions = {}) =>
       send(transport, {
         method: 'GET',
         url: buildUrl(address, withPresets ? presets : null, request),
         bearer: bearer(),
+        timeoutMs: settings.REQUEST_TIMEOUT_MS,
+        carriesSecret: options.carriesSecret,
         onSuccess,
         onFailure,
       })
   const post =
     (address: string, withPresets: boolean) =>
-    (request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler) =>
+    (request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options: RequestOptions = {}) =>
       send(transport, {
         method: 'POST',
         url: buildUrl(address, withPresets ? presets : null, request),
         bearer: bearer(),
         body: body ?? undefined,
+        timeoutMs: settings.REQUEST_TIMEOUT_MS,
+        carriesSecret: options.carriesSecret,
         onSuccess,
         onFailure,
       })
@@ -159,12 +169,14 @@ export function createServer(settings: Settings, bearer: BearerSource, transport
 
 export function createKeys(settings: Settings, bearer: BearerSource, transport: HttpTransport): Keys {
   const presets = presetsOf(settings)
-  const p: Keys['p'] = (request, body, onSuccess, onFailure) =>
+  const p: Keys['p'] = (request, body, onSuccess, onFailure, options = {}) =>
       send(transport, {
         method: 'POST',
         url: buildUrl(`${settings.API_SERVER}?action=savekey`, presets, request),
         bearer: bearer(),
         body: body ?? undefined,
+        timeoutMs: settings.REQUEST_TIMEOUT_MS,
+        carriesSecret: options.carriesSecret,
         onSuccess,
         onFailure,
       })

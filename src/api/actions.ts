@@ -25,6 +25,8 @@ export interface Action<Params, Body, Result, Method extends RequestMethod = Req
   readonly method: Method
   /** The method's address already names the action, so the query does not repeat it. */
   readonly namedByAddress: boolean
+  /** The platform wants a password in the query: the request is kept out of caches and sent with no referrer. */
+  readonly carriesSecret: boolean
   readonly read: (result: unknown) => Result
   /** The last good answer is saved, so a screen can draw it at once next time (read-only content only). */
   readonly saved?: boolean
@@ -35,8 +37,13 @@ export interface Action<Params, Body, Result, Method extends RequestMethod = Req
 /** Rows state their parameter and body types; the result type follows from the reader. */
 const action =
   <Params = undefined, Body = undefined>() =>
-  <Result, Method extends RequestMethod>(name: string, method: Method, read: (result: unknown) => Result): Action<Params, Body, Result, Method> =>
-    Object.freeze({ name, method, namedByAddress: method === 'readnotification' || method === 'p', read })
+  <Result, Method extends RequestMethod>(
+    name: string,
+    method: Method,
+    read: (result: unknown) => Result,
+    { carriesSecret = false } = {},
+  ): Action<Params, Body, Result, Method> =>
+    Object.freeze({ name, method, namedByAddress: method === 'readnotification' || method === 'p', carriesSecret, read })
 
 const anything = (result: unknown) => result
 
@@ -69,9 +76,9 @@ export const actions = {
   markreaded: action<{ id: Id }>()('markreaded', 'readnotification', anything),
   recuperarpassword: action<{ email: string }>()('recuperarpassword', 'c', resultIsTrue),
   validaruseremail: action<{ email: string; codigo: string }>()('validaruseremail', 'c', resultEqualsOne),
-  alterarpasswordemail: action<{ email: string; codigo: string; password: string }>()('alterarpasswordemail', 'request', resultIsTrue),
+  alterarpasswordemail: action<{ email: string; codigo: string; password: string }>()('alterarpasswordemail', 'request', resultIsTrue, { carriesSecret: true }),
   checksegurancapassword: action()('checksegurancapassword', 'request', readForceChange),
-  alterarpassword: action<{ password: string }>()('alterarpassword', 'request', anything),
+  alterarpassword: action<{ password: string }>()('alterarpassword', 'request', anything, { carriesSecret: true }),
   ultimasnoticias: content(action<CongressParams>()('ultimasnoticias', 'request', readNewsList)),
   norvagenda: content(action<CongressParams>()('norvagenda', 'request', readAgenda)),
   sessaoapp: content(action<{ idsessao: string } & Lang>()('sessaoapp', 'request', readSessao)),

@@ -17,6 +17,10 @@ export interface HttpRequest {
   url: string
   headers: Record<string, string>
   body?: string
+  /** Ends the request when its time is up. */
+  signal?: AbortSignal
+  /** The address carries a password: no cache may keep it and no referrer may repeat it. */
+  carriesSecret?: boolean
 }
 
 export interface HttpResponse {
@@ -27,8 +31,9 @@ export interface HttpResponse {
 /** Sends one HTTP request; resolves with the status and text, or rejects on a network failure. */
 export type HttpTransport = (request: HttpRequest) => Promise<HttpResponse>
 
-export const fetchTransport: HttpTransport = async ({ method, url, headers, body }) => {
-  const response = await fetch(url, { method, headers, body })
+export const fetchTransport: HttpTransport = async ({ method, url, headers, body, signal, carriesSecret }) => {
+  const secret: RequestInit = carriesSecret ? { cache: 'no-store', referrerPolicy: 'no-referrer' } : {}
+  const response = await fetch(url, { method, headers, body, signal, ...secret })
   return { status: response.status, text: await response.text() }
 }
 
@@ -91,6 +96,9 @@ export interface SendOptions {
   bearer: string | undefined
   /** Present for a POST with a body: the value sent as JSON. */
   body?: unknown
+  /** How long the answer may take, in milliseconds; past it the request fails as a network failure would. */
+  timeoutMs?: number
+  carriesSecret?: boolean
   onSuccess?: SuccessHandler
   onFailure?: FailureHandler
 }
@@ -98,6 +106,8 @@ export interface SendOptions {
 /**
  * Sends without blocking the caller. Exactly one of the handlers runs later; a failure that no
  * handler takes ends silently, and a throwing handler never surfaces as an unhandled rejection.
+ * A request still unanswered when its time is up is ended and fails with status 0; it is not
+ * sent again.
  */
 export function send(transport: HttpTransport, options: SendOptions): void {
   const headers: Record<string, string> = {}
@@ -107,24 +117,41 @@ export function send(transport: HttpTransport, options: SendOptions): void {
     headers['Content-Type'] = 'application/json; charset=utf-8'
     body = jsonText(options.body)
   }
-  const fail = (status: number, raw: string) => options.onFailure?.(status, raw)
+  const controller = new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let settled = false
+  const settle = (outcome: () => void) => {
+    if (settled) return
+    settled = true
+    clearTimeout(timer)
+    try {
+      outcome()
+    } catch (error) {
+      reportHandlerError(error)
+    }
+  }
+  const fail = (status: number, raw: string) => settle(() => options.onFailure?.(status, raw))
+  if (options.timeoutMs !== undefined) {
+    timer = setTimeout(() => {
+      fail(0, '')
+      controller.abort()
+    }, options.timeoutMs)
+  }
   let pending: Promise<HttpResponse>
   try {
-    pending = transport({ method: options.method, url: options.url, headers, body })
+    pending = transport({ method: options.method, url: options.url, headers, body, signal: controller.signal, carriesSecret: options.carriesSecret })
   } catch {
     pending = Promise.reject(new Error('not sent'))
   }
-  pending
-    .then(
-      ({ status, text }) => {
-        if (status < 200 || status > 299) return fail(status, text)
-        const envelope = readEnvelope(text)
-        if (envelope) options.onSuccess?.(envelope)
-        else fail(status, text)
-      },
-      () => fail(0, ''),
-    )
-    .catch(reportHandlerError)
+  void pending.then(
+    ({ status, text }) => {
+      if (status < 200 || status > 299) return fail(status, text)
+      const envelope = readEnvelope(text)
+      if (envelope) settle(() => options.onSuccess?.(envelope))
+      else fail(status, text)
+    },
+    () => fail(0, ''),
+  )
 }
 
 function reportHandlerError(error: unknown): void {

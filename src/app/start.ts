@@ -39,11 +39,13 @@ export async function start(root: Element): Promise<void> {
   const settings = createSettings(window.location.host, import.meta.env)
   const baseUrl = import.meta.env.BASE_URL
   const storage = createWebStorage()
+  const phone = await choosePhone(settings.MODE)
   const savedAnswers = createSavedAnswers({ store: createIdbContentStore(), language: () => language.lang.value })
   let signedInChanged = () => {}
   // What was saved may belong to whoever was signed in: a log-out and every sign-in forget it.
   const token = createSessionToken({
     settings,
+    secure: phone.secureStorage,
     storage,
     transport: fetchTransport,
     onChange() {
@@ -51,10 +53,11 @@ export async function start(root: Element): Promise<void> {
       signedInChanged()
     },
   })
+  // The kept token is read while the rest is built; only the first request waits for it.
+  const tokenRead = token.load()
   const bearer = () => token.bearer()
   const server = createServer(settings, bearer, fetchTransport, savedAnswers)
   const keys = createKeys(settings, bearer, fetchTransport)
-  const phone = await choosePhone(settings.MODE)
   const translator = createTranslator({ baseUrl })
   const modals = createModalStack()
   const brightness = createBrightnessService(phone, storage)
@@ -111,6 +114,7 @@ export async function start(root: Element): Promise<void> {
   const vue = createApp(App, { generation })
   const provided = servicesByKey(services)
   for (const key of Object.getOwnPropertySymbols(provided)) vue.provide(key, provided[key])
+  await tokenRead
   app.start()
   prefetchFirstPages(router)
   vue.use(router)

@@ -9,6 +9,8 @@ export interface Settings {
   readonly BVCLIENTHASH: string
   readonly CLIENT_ID: number
   readonly EVENT_ID: number
+  /** How long any request may wait for its answer before it counts as failed. */
+  readonly REQUEST_TIMEOUT_MS: number
   readonly MAPS_KEY: string
   readonly IOS_STORE_ID: string
   readonly ANDROID_APP_ID: string
@@ -27,6 +29,8 @@ export interface BuildEnv {
   APP_PROD_API: string
   APP_CLIENT_HASH: string
   APP_MAPS_KEY?: string
+  /** Seconds. */
+  APP_REQUEST_TIMEOUT?: string
   APP_IOS_STORE_ID?: string
   APP_ANDROID_APP_ID?: string
   APP_HOST_CITY?: string
@@ -37,6 +41,14 @@ export interface BuildEnv {
 export const DEFAULT_CONGRESS_TIMEZONE = 'Europe/Lisbon'
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`)
+
+const DEFAULT_REQUEST_TIMEOUT_SECONDS = 30
+
+/** A positive number of seconds, in milliseconds; anything else gives the default. */
+function requestTimeoutMs(seconds: string | undefined): number {
+  const value = Number(seconds)
+  return (seconds?.trim() && Number.isFinite(value) && value > 0 ? value : DEFAULT_REQUEST_TIMEOUT_SECONDS) * 1000
+}
 
 /** Decides the run mode from the document's host (host name and port) and fixes every setting. */
 export function createSettings(documentHost: string, env: BuildEnv): Settings {
@@ -49,6 +61,7 @@ export function createSettings(documentHost: string, env: BuildEnv): Settings {
     BVCLIENTHASH: env.APP_CLIENT_HASH,
     CLIENT_ID: 14,
     EVENT_ID: 55,
+    REQUEST_TIMEOUT_MS: requestTimeoutMs(env.APP_REQUEST_TIMEOUT),
     MAPS_KEY: env.APP_MAPS_KEY ?? '',
     IOS_STORE_ID: env.APP_IOS_STORE_ID ?? '',
     ANDROID_APP_ID: env.APP_ANDROID_APP_ID ?? '',

@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+// What the app relies on; the hostile payloads run in Chromium itself, in e2e/sanitize.test.ts,
+// since this parser reads some of them differently.
 import { describe, expect, it } from 'vitest'
 
 import { plainText, sanitizeFragment, sanitizeHtml } from './sanitize'
@@ -24,7 +26,23 @@ describe('the about page fragments', () => {
     expect([...kept.querySelectorAll('a')].map((link) => link.getAttribute('href'))).toEqual(['http://www.cm-peniche.pt/', 'mailto:info@norv.pt'])
   })
 
+  it('gives every link with a target a rel that cuts the new page off from ours', () => {
+    const kept = parse(sanitizeFragment('<a href="https://a.example/" target="_blank" rel="opener">a</a><a href="https://b.example/">b</a>'))
+    const [withTarget, without] = kept.querySelectorAll('a')
+    expect(withTarget.getAttribute('target')).toBe('_blank')
+    expect(withTarget.getAttribute('rel')).toBe('noopener noreferrer')
+    expect(without.hasAttribute('rel')).toBe(false)
+  })
+
+  it('drops a name or id that would replace a property of the document, and keeps the anchors', () => {
+    const kept = parse(sanitizeFragment('<img name="createElement" src="x.png"><p id="getElementById">x</p><p id="TorresVedras">y</p>'))
+    expect(kept.querySelector('img')?.hasAttribute('name')).toBe(false)
+    expect(kept.querySelectorAll('[id]')).toHaveLength(1)
+    expect(kept.querySelector('#TorresVedras')?.textContent).toBe('y')
+  })
+
   it.each([
+    ['a style sheet after other content', '<p id="a">x</p><style>body{display:none}</style>', 'style'],
     ['a script', '<p id="a">x</p><script>window.hacked = 1</script>', 'script'],
     ['an error handler', '<img id="a" src="x" onerror="window.hacked = 1">', '[onerror]'],
     ['a click handler', '<div id="a" onclick="window.hacked = 1">x</div>', '[onclick]'],
@@ -55,6 +73,12 @@ describe('rich text elsewhere', () => {
     expect([...kept.querySelectorAll('a')].map((link) => link.getAttribute('href'))).toEqual(['https://norv.pt', null])
     expect(kept.querySelector('img')?.hasAttribute('onerror')).toBe(false)
     expect(kept.textContent?.startsWith('A rede')).toBe(true)
+  })
+
+  it('keeps no inline style, which the about page alone may use', () => {
+    const kept = parse(sanitizeHtml('<p style="position:fixed;inset:0;z-index:9">capa</p>'))
+    expect(kept.querySelector('p')?.hasAttribute('style')).toBe(false)
+    expect(kept.textContent).toBe('capa')
   })
 
   it('reads a title with markup as its plain text', () => {

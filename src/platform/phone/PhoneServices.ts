@@ -32,6 +32,8 @@ export interface PhoneServices {
   store: { open(url: string): void }
   links: { open(url: string): void }
   network: { isConnected(): boolean }
+  /** Secrets kept out of the web view's storage, which the phone's backups can carry off. */
+  secureStorage: SecureStorage
   device: {
     info(): Promise<DeviceInfo>
     /** "ios", "android" or "web", known at once. */
@@ -64,6 +66,13 @@ export interface SharedFile {
   fileName: string
   mimeType: string
   text: string
+}
+
+export interface SecureStorage {
+  /** The text kept under `key`, or null when there is none. */
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
 }
 
 export interface DeviceInfo {

@@ -1,7 +1,18 @@
+import { createWebStorage, type KeyValueStorage } from '../storage'
 import { downloadFile } from './downloadFile'
-import type { PhoneServices } from './PhoneServices'
+import type { PhoneServices, SecureStorage } from './PhoneServices'
 
 const nothing = () => {}
+
+/** A desktop browser has no keychain: its secrets stay in the web storage, where they always were. */
+export function createWebSecureStorage(store?: KeyValueStorage): SecureStorage {
+  const web = () => (store ??= createWebStorage())
+  return {
+    get: (key) => Promise.resolve(web().get(key)),
+    set: (key, value) => Promise.resolve(web().set(key, value)),
+    remove: (key) => Promise.resolve(web().remove(key)),
+  }
+}
 
 /** The development host's phone: nothing is called, and the network always counts as there. */
 export function createBrowserPhone(): PhoneServices {
@@ -17,6 +28,7 @@ export function createBrowserPhone(): PhoneServices {
     store: { open: nothing },
     links: { open: (url) => void window.open(url, '_blank', 'noopener') },
     network: { isConnected: () => true },
+    secureStorage: createWebSecureStorage(),
     device: {
       info: () => Promise.resolve({ manufacturer: '', model: '', platform: 'web', osVersion: '' }),
       platform: () => 'web',

@@ -11,6 +11,7 @@ import { SplashScreen } from '@capacitor/splash-screen'
 import { Toast } from '@capacitor/toast'
 import { ScreenBrightness } from '@capacitor-community/screen-brightness'
 import { KeepAwake } from '@capacitor-community/keep-awake'
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage'
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics'
 import type { PhoneServices } from './PhoneServices'
 
@@ -37,6 +38,27 @@ const quietly = (work: () => Promise<unknown>) => {
     void work().catch(() => {})
   } catch {
     // The plugin is missing on this phone.
+  }
+}
+
+/** The iOS Keychain, or values encrypted with a key of the Android Keystore. */
+function createKeychainStorage(): PhoneServices['secureStorage'] {
+  // Readable once the phone has been unlocked after a restart, and only on this phone: the item
+  // goes into no backup and moves to no other device.
+  const access = SecureStorage.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly)
+  return {
+    get: async (key) => {
+      await access
+      return SecureStorage.getItem(key)
+    },
+    set: async (key, value) => {
+      await access
+      await SecureStorage.setItem(key, value)
+    },
+    remove: async (key) => {
+      await access
+      await SecureStorage.removeItem(key)
+    },
   }
 }
 
@@ -101,6 +123,7 @@ export function createNativePhone(): PhoneServices {
     store: { open: (url) => void window.open(url, '_system') },
     links: { open: (url) => void window.open(url, '_system') },
     network: { isConnected: () => connected },
+    secureStorage: createKeychainStorage(),
     device: {
       info: async () => {
         const info = await Device.getInfo()

@@ -1,3 +1,4 @@
+import { createWebSecureStorage } from './browserPhone'
 import { downloadFile } from './downloadFile'
 import type { DeviceInfo, PhoneServices, PushHandlers, PushMessage, Reminder, SharedFile } from './PhoneServices'
 
@@ -37,7 +38,10 @@ const LONGEST_TIMER = 2 ** 31 - 1
  * A phone for the desktop browser: every call is recorded, toasts and alerts show on the page,
  * and the back key, the network and push are driven from outside.
  */
-export function createSimulatedPhone(surface: SimulatorSurface = createPageSurface()): PhoneServices & {
+export function createSimulatedPhone(
+  surface: SimulatorSurface = createPageSurface(),
+  secrets = createWebSecureStorage(),
+): PhoneServices & {
   simulator: PhoneSimulator
 } {
   const calls: PhoneCall[] = []
@@ -128,6 +132,21 @@ export function createSimulatedPhone(surface: SimulatorSurface = createPageSurfa
     store: { open: (url) => record('store', 'open', url) },
     links: { open: (url) => record('links', 'open', url) },
     network: { isConnected: () => online },
+    // Kept in the web storage, as the browser keeps them; the calls are recorded without the values.
+    secureStorage: {
+      get(key) {
+        record('secureStorage', 'get', key)
+        return secrets.get(key)
+      },
+      set(key, value) {
+        record('secureStorage', 'set', key)
+        return secrets.set(key, value)
+      },
+      remove(key) {
+        record('secureStorage', 'remove', key)
+        return secrets.remove(key)
+      },
+    },
     device: {
       info: () =>
         Promise.resolve({
