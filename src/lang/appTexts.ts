@@ -9,6 +9,14 @@ const en_US = {
   updateTitle: 'New version available',
   updateText: 'A new version of the congress app is available. Update it to keep using it with everything that is new.',
   updateStore: 'Update',
+  menu: 'Menu',
+  showPagesOf: 'Show the pages of',
+  favourite: 'Favourite',
+  directionsTo: 'Directions to',
+  backTo: 'Back to',
+  session: 'Session',
+  speaker: 'Speaker',
+  newsItem: 'News item',
 }
 
 export type AppTextKey = keyof typeof en_US
@@ -18,12 +26,28 @@ const pt_PT: Record<AppTextKey, string> = {
   updateTitle: 'Nova versão disponível',
   updateText: 'Está disponível uma nova versão da aplicação do congresso. Atualize-a para continuar a usá-la com todas as novidades.',
   updateStore: 'Atualizar',
+  menu: 'Menu',
+  showPagesOf: 'Mostrar as páginas de',
+  favourite: 'Favorito',
+  directionsTo: 'Direções para',
+  backTo: 'Voltar para',
+  session: 'Sessão',
+  speaker: 'Orador',
+  newsItem: 'Notícia',
 }
 
 const fr_FR: Record<AppTextKey, string> = {
   updateTitle: 'Nouvelle version disponible',
   updateText: "Une nouvelle version de l'application du congrès est disponible. Mettez-la à jour pour continuer à l'utiliser avec toutes les nouveautés.",
   updateStore: 'Mettre à jour',
+  menu: 'Menu',
+  showPagesOf: 'Afficher les pages de',
+  favourite: 'Favori',
+  directionsTo: 'Itinéraire vers',
+  backTo: 'Retour vers',
+  session: 'Séance',
+  speaker: 'Intervenant',
+  newsItem: 'Actualité',
 }
 
 export const appTexts: Readonly<Record<LangCode, Readonly<Record<AppTextKey, string>>>> = { pt_PT, en_US, fr_FR }
