@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
+import { appTexts } from '../src/lang/appTexts'
 import { routeTable } from '../src/platform/routeTable'
 import { informationHeadings, type InformationPage } from '../src/screens/information/informationScreens'
 import { apiRequests, appUrl, expect, overrideAction, signInBeforeStart, storeBeforeStart, test } from './helpers'
@@ -15,6 +16,8 @@ const informationScreens = (Object.keys(informationHeadings) as InformationPage[
 const tables = Object.fromEntries(
   languages.map((lang) => [lang, JSON.parse(readFileSync(new URL(`../public/lang/${lang}.json`, import.meta.url), 'utf8'))]),
 ) as Record<Language, Record<string, string>>
+
+const backTo = (lang: Language, key: string) => `${appTexts[lang].backTo} ${tables[lang][key]}`
 
 // The page itself, without the frame's footer below it.
 const screen = (page: Page) => page.locator('main > :first-child')
@@ -41,7 +44,9 @@ test.describe('the speakers', () => {
       const rows = screen(page).getByRole('listitem')
       await expect(rows).toHaveCount(15)
       await expect(rows.first()).toHaveText('Helena Vasconcelos')
-      await expect(rows.first().getByRole('img', { name: 'Helena Vasconcelos' })).toHaveAttribute('loading', 'lazy')
+      // The name beside the picture says who it is, once.
+      await expect(rows.first().getByRole('button')).toHaveAccessibleName('Helena Vasconcelos')
+      await expect(rows.first().locator('img')).toHaveAttribute('loading', 'lazy')
       // Speaker 9 comes without a picture.
       await expect(rows.nth(8)).toHaveText('Fatima Zahra Benali')
       await expect(rows.nth(8).locator('img')).toHaveCount(0)
@@ -50,14 +55,14 @@ test.describe('the speakers', () => {
       await rows.first().getByRole('button').click()
       await expect(page).toHaveURL(appUrl('i', '/orador/1'))
       await expect(heading(page)).toHaveText('Helena Vasconcelos')
-      await expect(screen(page).getByRole('img', { name: 'Helena Vasconcelos' })).toBeVisible()
+      await expect(screen(page).locator('img[alt=""]')).toBeVisible()
       await expect(screen(page).getByRole('tab')).toHaveText('Info')
       await expect(screen(page).getByRole('tabpanel')).toContainText(biography[lang])
       await expect(screen(page).getByRole('tabpanel').locator('strong')).toHaveText('Helena Vasconcelos')
       await expect(loading(page)).toHaveCount(0)
       expect((await requestOf('orador'))[0].params).toEqual({ id: '1', lang })
 
-      await screen(page).getByRole('button', { name: tables[lang].oradores }).click()
+      await screen(page).getByRole('button', { name: backTo(lang, 'oradores') }).click()
       await expect(page).toHaveURL(appUrl('i', '/oradores/'))
       await expect(rows).toHaveCount(15)
     })
@@ -92,7 +97,8 @@ test.describe('the speakers', () => {
     await expect(screen(page).getByRole('tab')).toHaveText('Info')
     await expect.poll(async () => (await requestOf('norvoradores')).length).toBe(1)
     expect(await requestOf('orador')).toEqual([])
-    await expect(heading(page)).toHaveText('')
+    // Nothing to see, but the heading still names the screen for a screen reader.
+    await expect(heading(page).locator('.visually-hidden')).toHaveText('Speaker')
     await expect(screen(page).getByRole('listitem')).toHaveCount(0)
   })
 })
@@ -129,10 +135,10 @@ test.describe('the news', () => {
       await expect(page).toHaveURL(appUrl('i', '/noticias/3'))
       await expect(heading(page)).toHaveText(markedTitle[lang])
       await expect(heading(page).locator('em')).toHaveCount(0)
-      await expect(screen(page).getByRole('img', { name: markedTitle[lang] })).toBeVisible()
+      await expect(screen(page).locator('img[alt=""]')).toBeVisible()
       expect((await requestOf('noticia'))[0].params).toEqual({ id: '3' })
 
-      await screen(page).getByRole('button', { name: tables[lang].faqsesuporte }).click()
+      await screen(page).getByRole('button', { name: backTo(lang, 'faqsesuporte') }).click()
       await expect(page).toHaveURL(appUrl('i', '/noticias/'))
     })
   }
@@ -161,8 +167,8 @@ test.describe('the news', () => {
   test('an item the API does not know leaves an empty page with a working back control', async ({ page }) => {
     await open(page, '/noticias/999')
     await expect.poll(async () => (await requestOf('noticia')).length).toBe(1)
-    await expect(heading(page)).toHaveCount(0)
-    await screen(page).getByRole('button', { name: 'FAQ and support' }).click()
+    await expect(heading(page).locator('.visually-hidden')).toHaveText('News item')
+    await screen(page).getByRole('button', { name: 'Back to FAQ and support' }).click()
     await expect(page).toHaveURL(appUrl('i', '/noticias/'))
   })
 })
@@ -176,11 +182,13 @@ test.describe('the exhibitors and sponsors', () => {
       await expect(exhibitors.getByRole('listitem')).toHaveCount(8)
       await expect(sponsors.getByRole('listitem')).toHaveCount(5)
       await expect(exhibitors.getByRole('listitem').first()).toHaveText('Região de Leiria — Turismo')
-      await expect(exhibitors.getByRole('img', { name: 'Brenvo' })).toHaveCount(6)
-      await expect(sponsors.getByRole('img', { name: 'Brenvo' })).toHaveCount(4)
+      // The logo stands in for the partner's picture and names nothing: a screen reader hears the names alone.
+      await expect(exhibitors.locator('img[alt=""]')).toHaveCount(6)
+      await expect(sponsors.locator('img[alt=""]')).toHaveCount(4)
+      await expect(exhibitors.getByRole('img')).toHaveCount(0)
       // Partner 3 has no picture: its name alone.
       await expect(exhibitors.getByRole('listitem').nth(2).locator('img')).toHaveCount(0)
-      await expect(exhibitors.getByRole('img', { name: 'Brenvo' }).first()).toHaveAttribute('src', '/img/brenvo.svg')
+      await expect(exhibitors.locator('img').first()).toHaveAttribute('src', '/img/brenvo.svg')
       await expect(screen(page).getByRole('button')).toHaveCount(0)
       const [request] = await requestOf('norvexpositoreepatrocinadores')
       expect(request.params ?? {}).toEqual({})

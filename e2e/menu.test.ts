@@ -9,9 +9,9 @@ async function openMenu(page: Page) {
   return panel(page)
 }
 
-// A row's label and its expand control share the entry's name; the label comes first and has no expanded state.
-const entryButton = (page: Page, name: string) => panel(page).getByRole('button', { name, exact: true }).first()
-const expandButton = (page: Page, name: string) => panel(page).getByRole('button', { name, exact: true }).last()
+// A row's label is named by the entry; its expand control says what it does with it.
+const entryButton = (page: Page, name: string) => panel(page).getByRole('button', { name, exact: true })
+const expandButton = (page: Page, name: string) => panel(page).getByRole('button', { name: `Show the pages of ${name}`, exact: true })
 const pageList = (page: Page, name: string) => panel(page).locator('.menu-entry').filter({ has: page.getByRole('button', { name, exact: true }) }).locator('.menu-entry__pages')
 
 const menuRequests = async () => (await apiRequests()).filter((request) => request.action === 'norvmenuapp')
@@ -104,10 +104,13 @@ test.describe('every entry of the menu, signed in', () => {
     await expect(pageList(page, 'Information')).toHaveCount(0)
     await expandButton(page, 'Event dashboard').click()
     await expect(pageList(page, 'Event dashboard')).toHaveCount(0)
-    // An entry whose list is empty still opens and closes it.
-    await expandButton(page, 'News').click()
-    await expect(expandButton(page, 'News')).toHaveAttribute('aria-expanded', 'true')
-    await expect(pageList(page, 'News').getByRole('button')).toHaveCount(0)
+  })
+
+  test('draws the expand control only on the entries that carry pages', async ({ page }) => {
+    await openMenu(page)
+    await expect(panel(page).getByRole('button', { name: /^Show the pages of / })).toHaveCount(2)
+    await expect(expandButton(page, 'Information')).toBeVisible()
+    await expect(expandButton(page, 'Event dashboard')).toBeVisible()
   })
 
   test('a blocked entry and its pages are chosen and opened in the menu, but open no screen', async ({ page }) => {
@@ -130,6 +133,23 @@ test.describe('every entry of the menu, signed in', () => {
     await openMenu(page)
     await expect(panel(page).getByText('Voting')).toHaveCount(0)
   })
+})
+
+test('an entry that carries an empty page list still has an expand control, which opens an empty list', async ({ page }) => {
+  await overrideAction({
+    action: 'norvmenuapp',
+    result: [
+      { route: 'app.main.noticias', menu: 'News', string: '', icon: 'newspaper', ativo: 1, paginas: [] },
+      { route: 'app.main.oradores', menu: 'Speakers', string: '', icon: 'microphone', ativo: 1 },
+    ],
+  })
+  await page.goto(appUrl('i', '/sobre/'))
+  await openMenu(page)
+  await expect(expandButton(page, 'Speakers')).toHaveCount(0)
+  await expandButton(page, 'News').click()
+  await expect(expandButton(page, 'News')).toHaveAttribute('aria-expanded', 'true')
+  await expect(pageList(page, 'News')).toHaveCount(1)
+  await expect(pageList(page, 'News').getByRole('button')).toHaveCount(0)
 })
 
 test('a deep link chooses its entry and opens its page list when the menu arrives', async ({ page }) => {

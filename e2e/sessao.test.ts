@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test'
+import { appTexts } from '../src/lang/appTexts'
 import { apiRequests, appUrl, expect, overrideAction, phoneCalls, signInBeforeStart, storeBeforeStart, test } from './helpers'
 
-const screen = (page: Page, favourite = 'My agenda') => ({
+const screen = (page: Page, favourite = 'Favourite') => ({
   title: page.getByRole('heading', { level: 1 }),
   heart: page.getByRole('button', { name: favourite }),
-  back: page.getByRole('button', { name: 'Event agenda' }),
+  back: page.getByRole('button', { name: 'Back to Event agenda' }),
   tab: page.getByRole('tab'),
   description: page.getByRole('tabpanel'),
 })
@@ -23,12 +24,15 @@ test.describe('the session detail', () => {
     test(`shows the session in ${lang}`, async ({ page }) => {
       await storeBeforeStart(page, { lang })
       await page.goto(appUrl('i', '/sessao/102'))
-      const { title: heading, tab, description } = screen(page, lang === 'pt_PT' ? 'A minha agenda' : lang === 'fr_FR' ? 'Mon programme' : 'My agenda')
+      const { title: heading, tab, description, heart } = screen(page, appTexts[lang].favourite)
       await expect(heading).toHaveText(title)
       await expect(page.getByText(`${date} 12/05/2027 09:30 a 12/05/2027 10:30`)).toBeVisible()
       await expect(page.getByText(`${place} Teatro José Lúcio da Silva`)).toBeVisible()
       await expect(tab).toHaveText('Info')
+      await expect(heart).toHaveAttribute('aria-pressed', 'false')
+      // The description's own heading keeps its look and is read next in the outline, under the title.
       await expect(description.locator('h4')).toBeVisible()
+      await expect(description.locator('h4')).toHaveAttribute('aria-level', '2')
       await expect(page.locator('img[src$="/media/sessoes/102.svg"]')).toBeVisible()
 
       const request = (await apiRequests()).find((logged) => logged.action === 'sessaoapp')
@@ -40,19 +44,20 @@ test.describe('the session detail', () => {
     await storeBeforeStart(page, { lang: 'fr_FR' })
     await page.goto(appUrl('i', '/sessao/218'))
     await expect(page.getByText('Date: 13/05/2027')).toBeVisible()
-    await expect(screen(page).title).toHaveText('')
+    // No title to see; a screen reader still hears what the screen is.
+    await expect(screen(page).title.locator('.visually-hidden')).toHaveText(appTexts.fr_FR.session)
     await expect(screen(page).description).toBeHidden()
   })
 
   test('links to directions by position, by place name, or not at all without a place', async ({ page }) => {
     await page.goto(appUrl('i', '/sessao/102'))
-    const theatre = page.getByRole('link', { name: 'Teatro José Lúcio da Silva' })
+    const theatre = page.getByRole('link', { name: 'Directions to Teatro José Lúcio da Silva' })
     await expect(theatre).toHaveAttribute('href', theatreLink)
     await expect(theatre).toHaveAttribute('target', '_blank')
     await expect(theatre).toHaveAttribute('rel', 'noopener')
 
     await page.goto(appUrl('i', '/sessao/104'))
-    await expect(page.getByRole('link', { name: 'Câmara Municipal de Leiria — Salão Nobre' })).toHaveAttribute(
+    await expect(page.getByRole('link', { name: 'Directions to Câmara Municipal de Leiria — Salão Nobre' })).toHaveAttribute(
       'href',
       'https://www.google.com/maps/dir/?api=1&destination=C%C3%A2mara%20Municipal%20de%20Leiria%20%E2%80%94%20Sal%C3%A3o%20Nobre',
     )
@@ -114,7 +119,7 @@ test.describe('the session detail on the phone', () => {
     await page.goto(appUrl('p', '/sessao/102'))
     const { heart } = screen(page)
     await expect(heart).toHaveAttribute('aria-pressed', 'true')
-    await page.getByRole('link', { name: 'Teatro José Lúcio da Silva' }).click()
+    await page.getByRole('link', { name: 'Directions to Teatro José Lúcio da Silva' }).click()
     await expect.poll(() => phoneCalls(page, 'links', 'open')).toEqual([{ service: 'links', op: 'open', args: [theatreLink] }])
     expect(page.context().pages()).toHaveLength(1)
 

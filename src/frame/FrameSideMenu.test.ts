@@ -59,8 +59,8 @@ describe('the side menu drawing', () => {
     const premium = rowOf(wrapper, 'B2B')
     const plain = rowOf(wrapper, 'Cofre')
     expect(premium.classes()).toContain('menu-entry--blocked')
-    expect(premium.find('[aria-label="Premium"]').exists()).toBe(true)
-    expect(plain.find('[aria-label="Premium"]').exists()).toBe(false)
+    expect(premium.find('[aria-label="«app.premium»"]').exists()).toBe(true)
+    expect(plain.find('[aria-label="«app.premium»"]').exists()).toBe(false)
     expect(premium.find('.menu-entry__chevron').exists()).toBe(false)
     expect(premium.find('.menu-entry__label').attributes('disabled')).toBeUndefined()
   })
@@ -76,6 +76,8 @@ describe('the side menu drawing', () => {
   it('turns the chevron of an open list, shows its pages and highlights the page on screen', () => {
     const wrapper = draw({ menuopen: { 6: true }, current: 'app.main.faqsuporte' })
     const row = rowOf(wrapper, 'Informações')
+    // The chevron says what it does with its entry, rather than repeating the entry's name.
+    expect(row.find('.menu-entry__chevron').attributes('aria-label')).toBe('«app.showPagesOf» Informações')
     expect(row.find('.menu-entry__chevron').attributes('aria-expanded')).toBe('true')
     const pages = row.findAll('.menu-entry__page')
     expect(pages.map((page) => page.text())).toEqual(['«faqsesuporte»', 'Feedback'])

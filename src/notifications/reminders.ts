@@ -102,7 +102,7 @@ export function createReminders(deps: RemindersDeps): Reminders {
     return {
       id: reminderId(session.id),
       at: wallTimeToInstant(wall, timeZone) - minutes * MINUTE,
-      title: session.dia || t('app.untitledSession'),
+      title: session.dia || t('app.session'),
       body,
       idsessao: String(session.id),
     }

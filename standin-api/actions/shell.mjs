@@ -64,12 +64,14 @@ export const shellActions = defineActions({
         string: label.string ?? '',
         icon,
         ...flags,
-        paginas: paginas.map((page) => ({
-          route: page.route,
-          pagina: page.label.pagina ? inLanguage(page.label.pagina, lang) : '',
-          string: page.label.string ?? '',
-          icon: page.icon,
-        })),
+        ...(paginas && {
+          paginas: paginas.map((page) => ({
+            route: page.route,
+            pagina: page.label.pagina ? inLanguage(page.label.pagina, lang) : '',
+            string: page.label.string ?? '',
+            icon: page.icon,
+          })),
+        }),
       }))
     },
   },

@@ -1,7 +1,8 @@
 /**
  * The side menu. Labels come either from the app's translation tables (`string`) or as
  * literal text in the requested language (`menu`, with `string` empty). The mix of 1 and "1",
- * the coming-soon, blocked and inactive entries are what the platform really sends.
+ * the coming-soon, blocked and inactive entries are what the platform really sends. Only the
+ * entries that have pages carry `paginas`, so that a chevron in the menu always leads somewhere.
  */
 
 /** @typedef {{ pt_PT: string, en_US: string, fr_FR: string }} Texts */
@@ -20,7 +21,7 @@ const page = (route, icon, label) => ({ route, icon, label })
  * @param {Record<string, unknown>} [flags]
  * @param {ReturnType<typeof page>[]} [paginas]
  */
-const entry = (route, icon, label, flags = {}, paginas = []) => ({
+const entry = (route, icon, label, flags = {}, paginas = undefined) => ({
   route, icon, label, flags: { ativo: 1, brevemente: 0, bloqueado: false, premium: false, ...flags }, paginas,
 })
 

@@ -133,6 +133,16 @@ describe('a search field', () => {
   })
 })
 
+describe('the names of the fields', () => {
+  it('name every control by a label of its own; the two dial codes say which number they belong to', async () => {
+    const { page } = await open(record())
+    const names = controls(page).map((control) => document.querySelector(`label[for="${control.id}"]`)?.textContent?.replace(/\s+/g, ' ').trim())
+    expect(names).not.toContain(undefined)
+    expect(new Set(names).size).toBe(names.length)
+    expect(names).toEqual(expect.arrayContaining(['indicativo (nomerodetelemovel)', 'indicativo (numerodetelefone)']))
+  })
+})
+
 describe('the dial-code list', () => {
   it('shows the code in bold with the country, keeping the country picked among those that share it', async () => {
     const { server, page } = await open(record())

@@ -13,6 +13,8 @@ export interface ProfileField {
   kind: FieldKind
   /** Translation keys. */
   label: string
+  /** Added to the label for a screen reader where two fields share one (the two dial codes). */
+  labelContext?: string
   placeholder?: string
   choices?: readonly KeyedChoice[]
 }
@@ -66,9 +68,9 @@ export const profileSections: readonly ProfileSection[] = [
       { name: 'idposicaocidadecriativa', kind: 'choice', label: 'posicaocidadecriativa', placeholder: 'posicaocidadecriativa' },
       { name: 'posicaocidadecriativa', kind: 'text', label: 'outro', placeholder: 'posicaocidadecriativa' },
       { name: 'organizacao', kind: 'text', label: 'instituicao', placeholder: 'instituicao' },
-      { name: 'indicativotelemovel', kind: 'dialcode', label: 'indicativo', placeholder: 'indicativo' },
+      { name: 'indicativotelemovel', kind: 'dialcode', label: 'indicativo', labelContext: 'nomerodetelemovel', placeholder: 'indicativo' },
       { name: 'telemovel', kind: 'tel', label: 'nomerodetelemovel', placeholder: 'nomerodetelemovel' },
-      { name: 'indicativotelefone', kind: 'dialcode', label: 'indicativo', placeholder: 'indicativo' },
+      { name: 'indicativotelefone', kind: 'dialcode', label: 'indicativo', labelContext: 'numerodetelefone', placeholder: 'indicativo' },
       { name: 'telefone', kind: 'tel', label: 'numerodetelefone', placeholder: 'numerodetelefone' },
     ],
   },

@@ -44,7 +44,7 @@ export function createMinhaAgendaPlanning({ server, lang, calendar, sessoes, t }
         const descricao = texts && Object.hasOwn(texts, code) ? texts[code].descricao : ''
         return {
           id: entry.id,
-          title: entry.dia || t('app.untitledSession'),
+          title: entry.dia || t('app.session'),
           datainicio: entry.datainicio,
           datafim: entry.datafim,
           local: entry.local,

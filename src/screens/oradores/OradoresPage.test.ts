@@ -27,8 +27,9 @@ describe('the speakers page', () => {
     await flushPromises()
     expect(wrapper.get('h1').text()).toBe('oradores')
     expect(wrapper.findAll('li button').map((row) => row.text())).toEqual(['Ana', 'Rui'])
+    // The name beside the picture says who it is; the picture says it no second time.
     expect(wrapper.findAll('img').map((picture) => [picture.attributes('src'), picture.attributes('alt'), picture.attributes('loading')])).toEqual([
-      ['a.svg', 'Ana', 'lazy'],
+      ['a.svg', '', 'lazy'],
     ])
   })
 
@@ -39,7 +40,8 @@ describe('the speakers page', () => {
     await flushPromises()
     expect(wrapper.find('[role="status"]').exists()).toBe(false)
     expect(wrapper.find('ul').exists()).toBe(false)
-    expect(wrapper.get('h1').text()).toBe('')
+    // Nothing to see under the heading, which still names the screen for a screen reader.
+    expect(wrapper.get('h1 .visually-hidden').text()).toBe('app.speaker')
     expect(wrapper.get('[role="tab"]').text()).toBe('Info')
   })
 

@@ -53,7 +53,7 @@ export function createSessaoPlanning({ server, settings, storage, lang, reminder
       [
         {
           id: session.id,
-          title: title || t('app.untitledSession'),
+          title: title || t('app.session'),
           datainicio: session.datainicio,
           datafim: session.datafim,
           local: session.local,

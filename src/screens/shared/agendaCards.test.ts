@@ -34,10 +34,10 @@ describe('the date tile', () => {
     const lang = ref('pt_PT')
     const cardOf = createAgendaCards(agendaCards, lang)
     const session = entry('2027-05-12 09:30:00', '2027-05-12 10:45:00')
-    expect(cardOf(session).tile).toEqual({ day: '12', month: 'MAI' })
+    expect(cardOf(session).tile).toEqual({ day: '12', month: 'MAI', spoken: '12 maio' })
     expect(cardOf(session)).toBe(cardOf(session))
     lang.value = 'en_US'
-    expect(cardOf(session).tile).toEqual({ day: '12', month: 'MAY' })
+    expect(cardOf(session).tile).toEqual({ day: '12', month: 'MAY', spoken: '12 May' })
     expect(createAgendaCards(favouriteCards, lang)(session).tile).toBeUndefined()
   })
 })

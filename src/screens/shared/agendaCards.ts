@@ -19,11 +19,17 @@ export function timeLine(entry: Timed, pattern: string, separator = TIME_SEPARAT
 export interface DateTileTexts {
   day: string
   month: string
+  /** The same date with its month in full, as a screen reader says it in place of the tile. */
+  spoken: string
 }
 
 export function dateTile(date: unknown, lang: string): DateTileTexts {
   const locale = dateLocaleOf(lang)
-  return { day: formatApiDate(date, 'DD', locale), month: formatApiDate(date, 'MMM', locale).toUpperCase() }
+  return {
+    day: formatApiDate(date, 'DD', locale),
+    month: formatApiDate(date, 'MMM', locale).toUpperCase(),
+    spoken: formatApiDate(date, 'D MMMM', locale),
+  }
 }
 
 /** One session as a card shows it. */
