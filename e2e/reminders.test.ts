@@ -11,7 +11,7 @@ const opening = (minutesBefore: number) => ({
   idsessao: '102',
 })
 
-const heart = (page: Page) => page.getByRole('button', { name: 'My agenda' })
+const heart = (page: Page) => page.getByRole('button', { name: 'Favourite' })
 /** The session page, once its session has arrived: before, its heart does nothing. */
 async function openSession(page: Page, id: number, title: string) {
   await page.goto(appUrl('p', `/sessao/${id}`))
