@@ -14,7 +14,10 @@ const referencePort = 5191
 const apiPort = 8799
 const outDir = '.bench-dist/app'
 const referenceDir = '.bench-dist/reference'
+// The development host runs the app without its phone layer; the loopback address is any other
+// host, where the app runs as on the phone, with the phone simulator in the place of the plugins.
 const appUrl = `http://localhost:${appPort}/`
+const phoneUrl = `http://127.0.0.1:${appPort}/`
 const referenceUrl = `http://localhost:${referencePort}/`
 const apiUrl = `http://127.0.0.1:${apiPort}/`
 const buildEnv = { APP_DEV_HOST: `localhost:${appPort}`, APP_DEV_API: apiUrl, APP_PROD_API: apiUrl }
@@ -101,7 +104,7 @@ async function main() {
     for (const file of modules) {
       console.log(`\n== ${file.replace(/\.mjs$/, '')} ==`)
       const { default: run } = await import(pathToFileURL(join(folder, file)).href)
-      await run({ browser, appUrl, referenceUrl, apiUrl })
+      await run({ browser, appUrl, phoneUrl, referenceUrl, apiUrl })
     }
   } finally {
     await browser.close()

@@ -1,6 +1,8 @@
 // Cold starts of the home screen and the agenda on a slow phone, ours signed out and signed in and
 // the reference page's, interleaved round by round so that the machine's own drift falls on all of
-// them alike. Each of our times is read as a multiple of the reference's from the same run.
+// them alike. Each of our times is read as a multiple of the reference's from the same run. Ours
+// run as on the phone (run mode "p", the phone simulator in the place of the plugins), with the
+// phone layer, the version check and everything else the phone's launch does.
 import { gzipSync } from 'node:zlib'
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7)
@@ -22,21 +24,27 @@ const TARGETS = {
 }
 
 // Runs in the page before anything else: notes when the screen's content is in the document, and
-// the frame after it, when it is on screen.
+// when the frame that draws it has been laid out and painted. A task queued from the animation
+// frame runs only after that frame's style, layout and paint; at the highest priority, before the
+// pictures and answers that come in meanwhile. The page is asked for the result once, by a
+// promise: polling would run the driver's own script in the page while it starts.
 function watchScreen(screen) {
   const ready =
     screen === 'home'
       ? () => document.querySelector('.agenda-card') && document.querySelector('.news-card')
       : () => document.querySelector('.agenda-list .agenda-card')
-  const observer = new MutationObserver(() => {
-    if (!ready()) return
-    observer.disconnect()
-    const inDom = performance.now()
-    requestAnimationFrame(() => {
-      window.__screenReady = { inDom, painted: performance.now() }
+  const afterPaint = (work) =>
+    requestAnimationFrame(() => (globalThis.scheduler?.postTask ? scheduler.postTask(work, { priority: 'user-blocking' }) : setTimeout(work, 0)))
+  window.__screenReady = new Promise((resolve, reject) => {
+    setTimeout(() => reject(new Error(`${screen} was not drawn within a minute`)), 60_000)
+    const observer = new MutationObserver(() => {
+      if (!ready()) return
+      observer.disconnect()
+      const inDom = performance.now()
+      afterPaint(() => resolve({ inDom, painted: performance.now() }))
     })
+    observer.observe(document, { childList: true, subtree: true })
   })
-  observer.observe(document, { childList: true, subtree: true })
 }
 
 function storeToken(token) {
@@ -96,12 +104,11 @@ async function coldStart(browser, { url, screen, token, apiUrl }) {
     })
 
     await page.goto(url)
-    await page.waitForFunction(() => window.__screenReady, undefined, { timeout: 60_000, polling: 50 })
-    // Launch answers still in flight at that moment are part of the launch; let them land.
+    const ready = await page.evaluate(() => window.__screenReady)
+    // Launch requests still to go and answers still in flight are part of the launch; let them land.
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {})
 
     const seen = await page.evaluate(() => ({
-      ready: window.__screenReady,
       paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       resources: performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd })),
     }))
@@ -112,22 +119,22 @@ async function coldStart(browser, { url, screen, token, apiUrl }) {
     const files = []
     for (const resource of seen.resources) {
       const kind = kindOf(resource.url)
-      if (!kind || !(resource.end > 0) || resource.end > seen.ready.painted) continue
+      if (!kind || !(resource.end > 0) || resource.end > ready.painted) continue
       const body = await bodies.get(resource.url)
       files.push({ kind, path: new URL(resource.url).pathname, gzip: body ? gzipSync(body, { level: 9 }).length : 0 })
     }
     const total = (kind) => files.filter((file) => file.kind === kind).reduce((sum, file) => sum + file.gzip, 0)
 
-    // Only the endpoint itself: the stand-in also serves the pictures.
+    // Only the endpoint itself: the stand-in also serves the pictures. Every request until the
+    // network is idle belongs to the launch, also one sent after the screen was drawn.
     const endpoint = new URL(apiUrl)
     const launch = seen.resources
       .map((resource) => ({ ...resource, address: new URL(resource.url) }))
       .filter(({ address }) => address.origin === endpoint.origin && address.pathname === endpoint.pathname)
-      .filter(({ start }) => start <= seen.ready.painted)
       .map(({ address, start }) => ({ action: address.searchParams.get('action') ?? '?', start }))
       .sort((a, b) => a.start - b.start)
 
-    return { ...seen.ready, paint: seen.paint, heap, files, js: total('js'), css: total('css'), launch }
+    return { ...ready, paint: seen.paint, heap, files, js: total('js'), css: total('css'), launch }
   } finally {
     await context.close()
   }
@@ -147,16 +154,16 @@ function verdict(value, target, format) {
   return value <= target ? `meets ${format(target)}` : `MISSES ${format(target)}`
 }
 
-export default async function run({ browser, appUrl, referenceUrl, apiUrl }) {
+export default async function run({ browser, phoneUrl, referenceUrl, apiUrl }) {
   await control(apiUrl, 'reset', {})
   const token = await issueToken(apiUrl)
   const variants = [
     { name: 'reference home', url: referenceUrl, screen: 'home' },
-    { name: 'home, signed out', url: appUrl, screen: 'home' },
-    { name: 'home, signed in', url: appUrl, screen: 'home', token },
+    { name: 'home, signed out', url: phoneUrl, screen: 'home' },
+    { name: 'home, signed in', url: phoneUrl, screen: 'home', token },
     { name: 'reference agenda', url: `${referenceUrl}agenda/`, screen: 'agenda' },
-    { name: 'agenda, signed out', url: `${appUrl}agenda/`, screen: 'agenda' },
-    { name: 'agenda, signed in', url: `${appUrl}agenda/`, screen: 'agenda', token },
+    { name: 'agenda, signed out', url: `${phoneUrl}agenda/`, screen: 'agenda' },
+    { name: 'agenda, signed in', url: `${phoneUrl}agenda/`, screen: 'agenda', token },
   ]
   console.log(`${ROUNDS} rounds of ${variants.length} cold loads at 390x844, CPU slowed ${CPU_SLOWDOWN}x, a fresh browser context each`)
   const results = new Map(variants.map((variant) => [variant.name, []]))
