@@ -1,4 +1,3 @@
-import i18next, { type BackendModule, type i18n } from 'i18next'
 import { shallowRef, type ShallowRef } from 'vue'
 import { APP_TEXT_PREFIX, appText } from './appTexts'
 
@@ -7,6 +6,8 @@ export interface Translator {
   t(key: string): string
   /** Switches to the table of the code, loading it first when needed. */
   use(code: string): Promise<void>
+  /** Starts loading the table of a code that is about to be used, so that `use` finds it on its way. */
+  prefetch(code: string): void
   readonly language: ShallowRef<string>
 }
 
@@ -18,69 +19,67 @@ export interface TranslatorOptions {
   load?: (code: string) => Promise<Record<string, string>>
 }
 
+type Table = Readonly<Record<string, unknown>>
+
 /**
- * Loads `lang/<code>.json` from the app's base address (never from the current route's address).
- * One fetch is all the tables need; a general HTTP backend would cost the first screen 3 KB.
+ * The tables are flat objects of texts without placeholders or plurals, so a look-up by key is all
+ * they need; a general translation library would be the largest script of the first screen.
  */
-function tableBackend(baseUrl: string, load?: (code: string) => Promise<Record<string, string>>): BackendModule {
-  const fetchTable = async (code: string) => {
+export function createTranslator({ baseUrl, log = console.warn, load }: TranslatorOptions): Translator {
+  const fetchTable = async (code: string): Promise<Table> => {
+    // From the app's base address, never from the current route's address.
     const response = await fetch(`${baseUrl}lang/${code}.json`)
     if (!response.ok) throw new Error(`table ${code}: ${response.status}`)
-    return (await response.json()) as Record<string, string>
+    return (await response.json()) as Table
   }
-  return {
-    type: 'backend',
-    init: () => {},
-    read(language, _namespace, callback) {
-      ;(load ?? fetchTable)(language).then(
-        (table) => callback(null, table),
-        (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
-      )
-    },
+  const tables = new Map<string, Promise<Table>>()
+  const tableOf = (code: string) => {
+    let table = tables.get(code)
+    if (!table) {
+      table = (load ?? fetchTable)(code)
+      tables.set(code, table)
+      // A table that failed is fetched again the next time its language is chosen.
+      table.catch(() => tables.delete(code))
+    }
+    return table
   }
-}
 
-export function createTranslator({ baseUrl, log = console.warn, load }: TranslatorOptions): Translator {
-  const instance: i18n = i18next.createInstance()
   const language = shallowRef('')
-  const revision = shallowRef(0)
+  // The table on screen, replaced as a whole, so views redraw once per change of language.
+  const current = shallowRef<{ code: string; texts: Table }>({ code: '', texts: {} })
   const reported = new Set<string>()
-
-  const ready = instance.use(tableBackend(baseUrl, load)).init({
-    fallbackLng: false,
-    load: 'currentOnly',
-    returnNull: false,
-    returnEmptyString: true,
-    interpolation: { escapeValue: false },
-  })
-  void ready.catch(() => {})
+  let wanted = ''
 
   return {
     language,
     t(key) {
-      void revision.value
-      const code = language.value
+      const { code, texts } = current.value
       if (!code) return ''
       const own = key.startsWith(APP_TEXT_PREFIX) ? appText(key, code) : undefined
       if (own !== undefined) return own
-      if (!instance.exists(key, { lng: code })) {
-        if (!reported.has(`${code}:${key}`)) {
-          reported.add(`${code}:${key}`)
-          log(`missing translation key in ${code}:`, key)
-        }
-        return key
+      const text = Object.hasOwn(texts, key) ? texts[key] : undefined
+      if (typeof text === 'string') return text
+      if (!reported.has(`${code}:${key}`)) {
+        reported.add(`${code}:${key}`)
+        log(`missing translation key in ${code}:`, key)
       }
-      return instance.t(key, { lng: code })
+      return key
+    },
+    prefetch(code) {
+      void tableOf(code).catch(() => {})
     },
     async use(code) {
-      await ready.catch(() => {})
+      wanted = code
+      let texts: Table = {}
       try {
-        await instance.changeLanguage(code)
+        texts = await tableOf(code)
       } catch {
         // A table that cannot be loaded leaves its keys showing; there is no other language to fall back to.
       }
+      // A later choice that arrived first keeps the screen.
+      if (wanted !== code) return
+      current.value = { code, texts }
       language.value = code
-      revision.value++
     },
   }
 }
