@@ -13,3 +13,9 @@ if (typeof Node !== 'undefined') {
     },
   })
 }
+
+// Screens' tests read dates in every language; in the app each locale's names arrive with its first date.
+const { loadDateLocale } = await import('../src/lang/dates')
+await Promise.all(['pt', 'fr'].map(loadDateLocale))
+
+export {}

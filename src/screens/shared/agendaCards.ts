@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import type { AgendaEntry } from '../../api/results/agenda'
-import { formatApiDate } from '../../lang/dates'
+import { dateLocaleEdition, formatApiDate } from '../../lang/dates'
 import { dateLocaleOf } from '../../lang/languages'
 
 /** The word between two times in the agenda and on the session page, the same in every language. */
@@ -49,20 +49,22 @@ export interface AgendaCardStyle {
 
 /**
  * The cards of one screen's sessions. Each entry's card is made once per language, however often
- * a long list scrolls it back into view; a change of language makes them anew.
+ * a long list scrolls it back into view; a change of language, or the month names of the language
+ * arriving, makes them anew.
  */
 export function createAgendaCards(style: AgendaCardStyle, lang: Readonly<Ref<string>>): (entry: AgendaEntry) => AgendaCardView {
   let madeIn = ''
   let made = new WeakMap<AgendaEntry, AgendaCardView>()
   return (entry) => {
-    if (madeIn !== lang.value) {
-      madeIn = lang.value
+    const edition = `${lang.value} ${dateLocaleEdition()}`
+    if (madeIn !== edition) {
+      madeIn = edition
       made = new WeakMap()
     }
     let card = made.get(entry)
     if (!card) {
       card = { entry, timeLine: timeLine(entry, style.pattern, style.separator) }
-      if (style.tile) card.tile = dateTile(entry.datainicio, madeIn)
+      if (style.tile) card.tile = dateTile(entry.datainicio, lang.value)
       made.set(entry, card)
     }
     return card
