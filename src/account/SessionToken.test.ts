@@ -1,3 +1,4 @@
+import { jwtDecode } from 'jwt-decode'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createWebSecureStorage } from '../platform/phone/browserPhone'
 import type { SecureStorage } from '../platform/phone/PhoneServices'
@@ -5,6 +6,11 @@ import { createSettings } from '../platform/settings'
 import { createMemoryStorage } from '../platform/storage'
 import type { HttpRequest, HttpResponse, HttpTransport } from '../api/protocol'
 import { createSessionToken, type SessionToken } from './SessionToken'
+
+vi.mock('jwt-decode', async (original) => {
+  const library = await original<typeof import('jwt-decode')>()
+  return { ...library, jwtDecode: vi.fn(library.jwtDecode) }
+})
 
 const settings = createSettings('app.example', {
   APP_DEV_HOST: 'localhost:5173',
@@ -104,6 +110,19 @@ describe('the token states', () => {
     expect(token.signedin()).toBe(false)
     await settle()
     expect(secure.values.has('norv_token')).toBe(false)
+  })
+
+  it('decodes a token once, however many requests ask for the bearer, and a new token once more', async () => {
+    const { token } = setup({ kept: jwt({ id: 1 }), answer: { status: 200, text: JSON.stringify({ token: jwt({ id: 2 }) }) } })
+    await token.load()
+    vi.mocked(jwtDecode).mockClear()
+    for (let request = 0; request < 11; request++) token.bearer()
+    expect(token.payload()).toEqual({ id: 1 })
+    expect(jwtDecode).toHaveBeenCalledTimes(1)
+    await token.login('ana@example.org', 'x')
+    token.bearer()
+    expect(token.payload()).toEqual({ id: 2 })
+    expect(jwtDecode).toHaveBeenCalledTimes(2)
   })
 
   it('clears at once and in the store, sending nothing', async () => {

@@ -56,6 +56,8 @@ export function createSessionToken({ settings, secure, storage, transport, now =
   const key = storageKeys.token
   // Read synchronously by the guards and by every request; the secure store answers only later.
   let held: string | null = null
+  // Every request asks for the bearer: the payload is decoded once per token, not once per request.
+  let decoded: { token: string; claims: TokenPayload | undefined } | undefined
   let written = false
   let loading: Promise<void> | undefined
   let writes: Promise<void> = Promise.resolve()
@@ -104,7 +106,8 @@ export function createSessionToken({ settings, secure, storage, transport, now =
   function current(): { token: string; claims: TokenPayload } | undefined {
     const token = held
     if (!token) return undefined
-    const claims = decode(token)
+    if (decoded?.token !== token) decoded = { token, claims: decode(token) }
+    const claims = decoded.claims
     if (!claims || isExpired(claims)) {
       hold(null)
       onChange()
