@@ -1,9 +1,25 @@
 // @vitest-environment happy-dom
 // What the app relies on; the hostile payloads run in Chromium itself, in e2e/sanitize.test.ts,
 // since this parser reads some of them differently.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
 
-import { plainText, sanitizeFragment, sanitizeHtml } from './sanitize'
+import { loadSanitizer, plainText, sanitizeFragment, sanitizeHtml } from './sanitize'
+
+describe('before the sanitiser has arrived', () => {
+  it('draws no rich text at all, and draws it once the sanitiser is here', async () => {
+    vi.resetModules()
+    const fresh = await import('./sanitize')
+    const shown = computed(() => fresh.sanitizeHtml('<em>rede</em><img src=x onerror="x()">'))
+    expect(shown.value).toBe('')
+    expect(fresh.sanitizerReady()).toBe(false)
+    expect(fresh.plainText('Leiria <em>em</em> festa')).toBe('Leiria em festa')
+    await fresh.loadSanitizer()
+    expect(shown.value).toBe('<em>rede</em><img src="x">')
+  })
+})
+
+beforeAll(() => loadSanitizer())
 
 const parse = (html: string) => {
   const holder = document.createElement('div')
@@ -81,7 +97,11 @@ describe('rich text elsewhere', () => {
     expect(kept.textContent).toBe('capa')
   })
 
-  it('reads a title with markup as its plain text', () => {
-    expect(plainText('Leiria, <em>cidade</em> <img src=x onerror="x()">da música')).toBe('Leiria, cidade da música')
+  it.each([
+    ['markup and a picture', 'Leiria, <em>cidade</em> <img src=x onerror="x()">da música', 'Leiria, cidade da música'],
+    ['a script and a style sheet', 'Leiria<script>window.x = 1</script><style>p{}</style> em festa', 'Leiria em festa'],
+    ['a template and a noscript', '<template>x</template>Leiria<noscript>y</noscript>', 'Leiria'],
+  ])('reads a title with %s as the text a reader sees', (_what, html, text) => {
+    expect(plainText(html)).toBe(text)
   })
 })

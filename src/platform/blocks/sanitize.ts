@@ -1,4 +1,5 @@
-import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
+import type { Config, DOMPurify as Purifier } from 'dompurify'
+import { shallowRef } from 'vue'
 
 // Links keep only schemes that cannot run code: http(s), mail and telephone (and relative addresses).
 const SAFE_LINKS = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
@@ -16,40 +17,82 @@ const FRAGMENT: Config = { ALLOWED_URI_REGEXP: SAFE_LINKS, FORBID_TAGS, FORBID_A
 // Elsewhere rich text has no say over its own layout: an inline style could lay a box over the app.
 const RICH_TEXT: Config = { ALLOWED_URI_REGEXP: SAFE_LINKS, FORBID_TAGS, FORBID_ATTR: [...FORBID_ATTR, 'style'] }
 
-let purifier: Purifier | undefined
+// The sanitiser is most of a screen's script wherever rich text shows, and the first screen shows
+// it only below the fold: it comes with the first rich text to draw, and until then that text
+// draws nothing. Reactive, so whatever was drawn without it is drawn again once it is here.
+const purifier = shallowRef<Purifier | undefined>()
+let loading: Promise<void> | undefined
 
-/** One purifier of our own, so its hook touches no other use of the library. */
-function purify(): Purifier {
-  if (purifier) return purifier
-  const own = DOMPurify(window)
-  own.addHook('afterSanitizeAttributes', (node) => {
-    // A page opened in another window must get no handle on ours, nor learn where the link was.
-    const element = node as Element
-    if (element.nodeType === 1 && element.hasAttribute('target')) element.setAttribute('rel', 'noopener noreferrer')
-  })
-  return (purifier = own)
+/** Fetches the sanitiser once; resolves when rich text can be drawn. A failed fetch is tried again. */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(
+    ({ default: DOMPurify }) => {
+      // One purifier of our own, so its hook touches no other use of the library.
+      const own = DOMPurify(window)
+      own.addHook('afterSanitizeAttributes', (node) => {
+        // A page opened in another window must get no handle on ours, nor learn where the link was.
+        const element = node as Element
+        if (element.nodeType === 1 && element.hasAttribute('target')) element.setAttribute('rel', 'noopener noreferrer')
+      })
+      purifier.value = own
+    },
+    () => void (loading = undefined),
+  )
+  return loading
 }
 
-/** Rich text from outside, made safe to bind as HTML: no script, no event handler, no style, safe links only. */
-export function sanitizeHtml(html: unknown): string {
+/** False until the sanitiser is here, and rich text still draws as nothing; reactive. */
+export function sanitizerReady(): boolean {
+  return purifier.value !== undefined
+}
+
+function sanitize(html: unknown, config: Config): string {
   if (typeof html !== 'string' || html === '') return ''
-  return purify().sanitize(html, RICH_TEXT)
+  const own = purifier.value
+  if (!own) {
+    void loadSanitizer()
+    return ''
+  }
+  return own.sanitize(html, config)
+}
+
+/**
+ * Rich text from outside, made safe to bind as HTML: no script, no event handler, no style, safe
+ * links only. Empty until the sanitiser has arrived.
+ */
+export function sanitizeHtml(html: unknown): string {
+  return sanitize(html, RICH_TEXT)
 }
 
 /**
  * For fragments whose element ids are targets on the page (the about page's anchors): ids, inline
  * styles, links and their targets stay; scripts, handlers, style sheets and forms still go. The
- * page that shows them keeps what their styles place inside the fragment's own box.
+ * page that shows them keeps what their styles place inside the fragment's own box. Empty until
+ * the sanitiser has arrived.
  */
 export function sanitizeFragment(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return ''
-  return purify().sanitize(html, FRAGMENT)
+  return sanitize(html, FRAGMENT)
 }
 
-/** Markup shown as plain text, for places where a text with tags must not render them. */
+/** Text whose only markup is its line breaks, as its lines of plain text. */
+export function textLines(html: unknown): string[] {
+  if (typeof html !== 'string' || html === '') return []
+  return html.split(/<br\s*\/?>/i).map(plainText)
+}
+
+// Their text is no text a reader sees.
+const UNSEEN = 'script, style, template, noscript, title, textarea, select, iframe, object'
+
+/**
+ * Markup shown as plain text, for places where a text with tags must not render them; ready at
+ * once, since text bound as text needs no sanitiser.
+ */
 export function plainText(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
+  // Most titles and names hold no markup at all, and a document of their own is dear.
+  if (!/[<&]/.test(html)) return html
   // Parsed into a document of its own, which fetches no picture and runs nothing.
-  const inert = new DOMParser().parseFromString(purify().sanitize(html), 'text/html')
+  const inert = new DOMParser().parseFromString(html, 'text/html')
+  for (const element of inert.body.querySelectorAll(UNSEEN)) element.remove()
   return inert.body.textContent ?? ''
 }

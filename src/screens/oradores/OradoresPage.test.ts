@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
 import { provided } from '../../../test/provide'
 import OradoresPage from './OradoresPage.vue'
+import { loadSanitizer } from '../../platform/blocks/sanitize'
+
+// Fetched with the first rich text in the app; here it is there from the start.
+beforeAll(() => loadSanitizer())
 
 function mountPage(props: { id?: string }) {
   const server = createFakeServer()

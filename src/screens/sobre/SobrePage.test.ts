@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeMaps } from '../../../test/fakeMaps'
 import { createFakeServer } from '../../../test/fakeServer'
 import { provided } from '../../../test/provide'
 import SobrePage from './SobrePage.vue'
+import { loadSanitizer } from '../../platform/blocks/sanitize'
+
+// Fetched with the first rich text in the app; here it is there from the start.
+beforeAll(() => loadSanitizer())
 
 const pagina2 =
   '<h3>As cidades</h3><section id="Leiria" style="border-left:6px solid #8ED974">Leiria</section>' +
