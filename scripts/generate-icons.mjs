@@ -18,9 +18,9 @@ shield-halved sliders spinner square-check star store suitcase ticket train univ
 utensils wheelchair xmark
 `.trim().split(/\s+/)
 
-// The icons of the first screen (header, home) ship in a small table of their own, so the first
-// paint never waits for the whole set.
-const firstScreen = 'arrow-left bars bell calendar-days chevron-right circle clock location-dot newspaper qrcode ticket user xmark'.split(' ')
+// The icons of the first screens (header, home, agenda) ship in a small table of their own, so a launch
+// never waits for the whole set.
+const firstScreen = 'arrow-left bars bell calendar-days chevron-down chevron-right circle clock location-dot magnifying-glass newspaper qrcode ticket user xmark'.split(' ')
 
 function byName(set) {
   const found = new Map()

@@ -2,6 +2,7 @@ import { createRouter, createWebHistory, type RouteLocationNormalized, type Rout
 import { defineComponent, shallowRef, type ShallowRef } from 'vue'
 import type { Server } from '../api/Server'
 import { actions } from '../api/actions'
+import MainFrame from '../frame/MainFrame.vue'
 import { guardRedirect } from './guards'
 import { frameRoutes } from './routes'
 import type { Navigation } from '../platform/navigation'
@@ -68,7 +69,8 @@ export function createAppRouter(server: Server, hooks: RouteHooks, history: Rout
     },
     {
       path: '/',
-      component: () => import('../frame/MainFrame.vue'),
+      // Every launch but the login page's draws it first, so it comes with the app's first script.
+      component: MainFrame,
       beforeEnter: () => hooks.loadFrameStyles(),
       children,
     },

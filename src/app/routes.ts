@@ -1,4 +1,6 @@
 import type { Component } from 'vue'
+import AgendaPage from '../screens/agenda/AgendaPage.vue'
+import HomePage from '../screens/home/HomePage.vue'
 import { informationHeadings } from '../screens/information/informationScreens'
 import { routeTable, type RoutePage, type RouteRow } from '../platform/routeTable'
 
@@ -12,12 +14,18 @@ export interface AppRoute extends RouteRow {
 }
 
 const information: PageLoader = () => import('../screens/information/InformationPage.vue')
+/** A page that comes with the app's first script: the launch draws it without waiting for more code. */
+const atOnce = (page: Component): PageLoader => () => Promise.resolve({ default: page })
 
-/** The page of every screen inside the main frame; the information screens share one. */
+/**
+ * The page of every screen inside the main frame; the information screens share one. The phone
+ * starts on the home screen, whose first button opens the programme: those two come with the first
+ * script, and the others load when they are opened.
+ */
 const pages: Record<Exclude<RoutePage, 'login' | 'logout' | keyof typeof informationHeadings>, PageLoader> = {
-  home: () => import('../screens/home/HomePage.vue'),
+  home: atOnce(HomePage),
   sobre: () => import('../screens/sobre/SobrePage.vue'),
-  agenda: () => import('../screens/agenda/AgendaPage.vue'),
+  agenda: atOnce(AgendaPage),
   minhaagenda: () => import('../screens/agenda/MinhaAgendaPage.vue'),
   sessao: () => import('../screens/sessao/SessaoPage.vue'),
   oradores: () => import('../screens/oradores/OradoresPage.vue'),

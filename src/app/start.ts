@@ -6,7 +6,7 @@ import { fetchTransport } from '../api/protocol'
 import { createSavedAnswers } from '../api/savedAnswers'
 import { createKeys, createServer } from '../api/Server'
 import { createSidePanels } from '../frame/sidePanels'
-import { createLanguage } from '../lang/changeLanguage'
+import { createLanguage, startLanguage } from '../lang/changeLanguage'
 import { createTranslator } from '../lang/translator'
 import { createNotificationCentre } from '../notifications/notificationCentre'
 import { createReminders } from '../notifications/reminders'
@@ -38,8 +38,12 @@ function prefetchFirstPages(router: Router): void {
 export async function start(root: Element): Promise<void> {
   const settings = createSettings(window.location.host, import.meta.env)
   const baseUrl = import.meta.env.BASE_URL
+  // First of all, so that the code of the phone's plugins, or of its simulator, is on its way, and
+  // the stored language's table with it, while the rest is built.
+  const phone = choosePhone(settings.MODE)
   const storage = createWebStorage()
-  const phone = await choosePhone(settings.MODE)
+  const translator = createTranslator({ baseUrl })
+  translator.prefetch(startLanguage(storage))
   const savedAnswers = createSavedAnswers({ store: createIdbContentStore(), language: () => language.lang.value })
   let signedInChanged = () => {}
   // What was saved may belong to whoever was signed in: a log-out and every sign-in forget it.
@@ -58,15 +62,19 @@ export async function start(root: Element): Promise<void> {
   const bearer = () => token.bearer()
   const server = createServer(settings, bearer, fetchTransport, savedAnswers)
   const keys = createKeys(settings, bearer, fetchTransport)
-  const translator = createTranslator({ baseUrl })
   const modals = createModalStack()
   const brightness = createBrightnessService(phone, storage)
   const sidePanels = createSidePanels()
+  // The precondition of every first route; index.html has fetched the sheets already, so loading
+  // them costs no round trip, only their turns of the event loop, which the launch waits out
+  // before its first request so that its requests leave together.
+  const loadFrameStyles = createFrameStyles(createLinkLoader(baseUrl))
+  const stylesLoaded = loadFrameStyles()
 
   let entered: (name: string, screenName: string | undefined, inFrame: boolean) => void = () => {}
   const { router, navigation, generation } = createAppRouter(server, {
     signedin: () => token.signedin(),
-    loadFrameStyles: createFrameStyles(createLinkLoader(baseUrl)),
+    loadFrameStyles,
     logout() {
       phone.analytics.screen('Login')
       token.clear()
@@ -82,7 +90,9 @@ export async function start(root: Element): Promise<void> {
     favourites: () => readFavourites(storage),
     lang: language.lang,
     navigation,
-    timeZone: settings.CONGRESS_TIMEZONE,
+    get timeZone() {
+      return settings.CONGRESS_TIMEZONE
+    },
   })
   // Every screen that shows the programme receives it from the same action.
   savedAnswers.watch(actions.norvagenda, ({ listagem }) => reminders.programme(listagem))
@@ -115,6 +125,8 @@ export async function start(root: Element): Promise<void> {
   const provided = servicesByKey(services)
   for (const key of Object.getOwnPropertySymbols(provided)) vue.provide(key, provided[key])
   await tokenRead
+  // A sheet that cannot be loaded fails the first route's precondition, which then shows nothing.
+  await stylesLoaded.catch(() => {})
   app.start()
   prefetchFirstPages(router)
   vue.use(router)

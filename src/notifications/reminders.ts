@@ -44,8 +44,8 @@ export interface RemindersDeps {
   favourites(): readonly Id[]
   lang: Readonly<Ref<string>>
   navigation: Pick<Navigation, 'go'>
-  /** The zone in which the programme gives its times. */
-  timeZone: string
+  /** The zone in which the programme gives its times; read when a reminder is worked out. */
+  readonly timeZone: string
   now?: () => number
 }
 
@@ -84,7 +84,7 @@ const same = (a: Reminder | undefined, b: Reminder | undefined) =>
   !!a && !!b && a.id === b.id && a.at === b.at && a.title === b.title && a.body === b.body && a.idsessao === b.idsessao
 
 export function createReminders(deps: RemindersDeps): Reminders {
-  const { phone, storage, lang, navigation, timeZone } = deps
+  const { phone, storage, lang, navigation } = deps
   const now = deps.now ?? Date.now
   const lead = shallowRef<ReminderLead>(readLead(storage))
   const sessions = new Map<string, RemindedSession>()
@@ -101,7 +101,7 @@ export function createReminders(deps: RemindersDeps): Reminders {
       : fillText(t('app.reminderBodyNoPlace'), { minutes })
     return {
       id: reminderId(session.id),
-      at: wallTimeToInstant(wall, timeZone) - minutes * MINUTE,
+      at: wallTimeToInstant(wall, deps.timeZone) - minutes * MINUTE,
       title: session.dia || t('app.session'),
       body,
       idsessao: String(session.id),

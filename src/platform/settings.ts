@@ -54,6 +54,7 @@ function requestTimeoutMs(seconds: string | undefined): number {
 export function createSettings(documentHost: string, env: BuildEnv): Settings {
   const MODE: RunMode = documentHost === env.APP_DEV_HOST ? 'i' : 'p'
   const endpoint = withSlash(MODE === 'i' ? env.APP_DEV_API : env.APP_PROD_API)
+  let zone: string | undefined
   return Object.freeze({
     MODE,
     API_SERVER: endpoint,
@@ -72,7 +73,12 @@ export function createSettings(documentHost: string, env: BuildEnv): Settings {
         .map((town) => town.trim())
         .filter(Boolean),
     ),
-    // A zone the phone does not know would make every time of the programme unreadable.
-    CONGRESS_TIMEZONE: env.APP_CONGRESS_TIMEZONE && isTimeZone(env.APP_CONGRESS_TIMEZONE) ? env.APP_CONGRESS_TIMEZONE : DEFAULT_CONGRESS_TIMEZONE,
+    // A zone the phone does not know would make every time of the programme unreadable. Asking
+    // the phone costs a time-zone formatter, the dearest call of a launch, so it waits for the
+    // first reminder or calendar file.
+    get CONGRESS_TIMEZONE() {
+      zone ??= env.APP_CONGRESS_TIMEZONE && isTimeZone(env.APP_CONGRESS_TIMEZONE) ? env.APP_CONGRESS_TIMEZONE : DEFAULT_CONGRESS_TIMEZONE
+      return zone
+    },
   })
 }

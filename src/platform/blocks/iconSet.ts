@@ -1,22 +1,13 @@
 import { shallowRef } from 'vue'
 import type { IconShape } from './iconData'
+import { icons as first } from './iconDataFirst'
 
 type Table = Readonly<Record<string, IconShape>>
 
-// Icon shapes are static data in chunks of their own: a small one with the first screen's icons,
-// and the whole set, fetched once an icon outside the small one comes into view, or when idle.
-const first = shallowRef<Table | undefined>()
+// Icon shapes are static data: the first screens' icons come with the app's first script, and the
+// whole set, in a chunk of its own, once an icon outside them comes into view, or when idle.
 const whole = shallowRef<{ icons: Table; iconAliases: Readonly<Record<string, string>> } | undefined>()
-let loadingFirst: Promise<void> | undefined
 let loadingWhole: Promise<void> | undefined
-
-export function loadFirstIcons(): Promise<void> {
-  loadingFirst ??= import('./iconDataFirst').then(
-    (module) => void (first.value = module.icons),
-    () => void (loadingFirst = undefined),
-  )
-  return loadingFirst
-}
 
 export function loadAllIcons(): Promise<void> {
   loadingWhole ??= import('./iconData').then(
@@ -30,7 +21,7 @@ const bare = (name: string) => name.trim().replace(/^(fa[srb]?\s+)?fa-/, '')
 
 /** True when the shape of this name can only come from the whole set. */
 export function needsAllIcons(name: string): boolean {
-  return !whole.value && !first.value?.[bare(name)]
+  return !whole.value && !first[bare(name)]
 }
 
 /** The shape of an icon by its Font Awesome name (with or without a "fa-" prefix), once loaded. */
@@ -38,7 +29,7 @@ export function iconShape(name: string): IconShape | undefined {
   const key = bare(name)
   const all = whole.value
   if (all) return all.icons[key] ?? all.icons[all.iconAliases[key] ?? ''] ?? all.icons.circle
-  return first.value?.[key]
+  return first[key]
 }
 
 /** Fetches the whole set once the app has settled, so the side menu's icons are there when it opens. */

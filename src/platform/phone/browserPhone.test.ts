@@ -7,7 +7,7 @@ describe('the phone of the development host', () => {
   it('calls no phone service: the network counts as there, alerts and links are the browser\'s own', async () => {
     const browser = { alert: vi.fn(), open: vi.fn() }
     vi.stubGlobal('window', browser)
-    const phone = await choosePhone('i', browser as unknown as Window)
+    const phone = choosePhone('i', browser as unknown as Window)
     expect(phone.kind).toBe('browser')
     phone.analytics.screen('brenvo')
     phone.push.init({}, { registration: vi.fn(), error: vi.fn(), notification: vi.fn() })

@@ -1,5 +1,6 @@
 import { createWebSecureStorage } from './browserPhone'
 import { downloadFile } from './downloadFile'
+import { SIMULATED_DEVICE } from './simulatedDevice'
 import type { DeviceInfo, PhoneServices, PushHandlers, PushMessage, Reminder, SharedFile } from './PhoneServices'
 
 export interface PhoneCall {
@@ -57,13 +58,7 @@ export function createSimulatedPhone(
     if (timer !== undefined) clearTimeout(timer)
     reminders.delete(id)
   }
-  const device = {
-    manufacturer: 'Simulated',
-    model: 'Phone Simulator',
-    platform: 'android',
-    osVersion: '14',
-    appVersion: '1.0.0',
-  }
+  const device = { ...SIMULATED_DEVICE }
 
   const simulator: PhoneSimulator = {
     calls,
