@@ -12,10 +12,17 @@ export interface NotificationEntry extends ListedNotification {
 
 export const TIMESTAMP_PATTERN = 'DD/MM/YYYY HH:mm'
 
-const entryOf = (record: ListedNotification): NotificationEntry => ({
-  ...record,
-  quando: formatApiDate(record.timestamp, TIMESTAMP_PATTERN) || asText(record.timestamp),
-})
+// The date is written when the entry is first drawn: a list of thousands writes the few on screen.
+function entryOf(record: ListedNotification): NotificationEntry {
+  let quando: string | undefined
+  return {
+    ...record,
+    get quando() {
+      quando ??= formatApiDate(record.timestamp, TIMESTAMP_PATTERN) || asText(record.timestamp)
+      return quando
+    },
+  }
+}
 import { actions } from '../../api/actions'
 
 export interface NotificacoesControllerDeps {

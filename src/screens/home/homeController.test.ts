@@ -286,7 +286,7 @@ describe('with the news saved on an earlier visit and no programme', () => {
     server.failNext('ultimasnoticias', 0)
     server.failNext('norvagenda', 0)
     await settle()
-    expect(home.newsCards.value.map((card) => card.item.id)).toEqual([1])
+    expect(home.newsItems.value.map((item) => item.id)).toEqual([1])
     expect([home.loadingeventos.value, home.agendaCards.value, home.agendaEmpty.value]).toEqual([false, [], false])
     expect(home.offlineSince.value).toBe(42)
   })

@@ -7,7 +7,7 @@ import type { AgendaEntry } from '../../api/results/agenda'
 import type { NewsItem } from '../../api/results/news'
 import { route } from '../../platform/routeTable'
 import { createAgendaCards, homeCards } from '../shared/agendaCards'
-import { newsCards } from '../shared/newsCards'
+import { createNewsCards } from '../shared/newsCards'
 import { actions, congressParams } from '../../api/actions'
 import type { AgendaResult } from '../../api/results/agenda'
 import { createSavedDrawing, drawSavedFirst, earliest } from '../shared/savedDrawing'
@@ -42,7 +42,7 @@ export function createHomeController({ server, settings, navigation, lang, logge
   const agendaCards = computed(() => agendaEntries.value.map(cardOf))
   const agendaEmpty = computed(() => eventos.value?.length === 0)
   const newsItems = computed(() => noticias.value ?? [])
-  const newsList = computed(() => newsCards(newsItems.value, lang.value))
+  const newsCardOf = createNewsCards(lang)
   const newsEmpty = computed(() => noticias.value?.length === 0)
   /** A typed first password that the confirmation does not repeat holds the button back. */
   const passwordBlocked = computed(() => novapassword.value !== '' && novapassword.value !== novapassword2.value)
@@ -134,7 +134,7 @@ export function createHomeController({ server, settings, navigation, lang, logge
     agendaCards,
     agendaEmpty,
     newsItems,
-    newsCards: newsList,
+    newsCardOf,
     newsEmpty,
     offlineSince: computed(() => earliest(savedNews.offlineSince.value, savedAgenda.offlineSince.value)),
     avisopassword,

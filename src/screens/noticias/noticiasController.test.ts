@@ -39,7 +39,7 @@ describe('the news list', () => {
     expect(controller.loading.value).toBe(true)
     server.answer('ultimasnoticias', { result: [item, { ...item, id: 1, imagem: 'n1.svg' }] })
     expect(controller.loading.value).toBe(false)
-    expect(controller.cards.value.map((card) => [card.item.id, card.item.imagem])).toEqual([
+    expect(controller.noticias.value.map((item) => [item.id, item.imagem])).toEqual([
       [3, ''],
       [1, 'n1.svg'],
     ])
@@ -49,9 +49,9 @@ describe('the news list', () => {
     const { server, controller, language } = setup('en_US')
     controller.enter()
     server.answer('ultimasnoticias', { result: [item, { ...item, data: 'never' }] })
-    expect(controller.cards.value.map((card) => card.when)).toEqual(['3 days ago', ''])
+    expect(controller.noticias.value.map((item) => controller.cardOf(item).when)).toEqual(['3 days ago', ''])
     language.value = 'pt_PT'
-    expect(controller.cards.value[0].when).toBe('há 3 dias')
+    expect(controller.cardOf(controller.noticias.value[0]).when).toBe('há 3 dias')
   })
 
   it('shows the empty state for an empty answer only once it has arrived', () => {
@@ -99,17 +99,17 @@ describe('the news list saved on an earlier visit', () => {
   it('is drawn at once, while the request of the list still goes out, and the answer replaces it', async () => {
     const { server, controller } = await enteredWithSaved()
     expect(server.actions()).toEqual(['ultimasnoticias'])
-    expect([controller.loading.value, controller.cards.value.map((card) => card.item.id)]).toEqual([false, [3]])
+    expect([controller.loading.value, controller.noticias.value.map((item) => item.id)]).toEqual([false, [3]])
     expect(controller.offlineSince.value).toBeUndefined()
 
     server.answer('ultimasnoticias', { result: [{ ...item, id: 9 }] })
-    expect(controller.cards.value.map((card) => card.item.id)).toEqual([9])
+    expect(controller.noticias.value.map((item) => item.id)).toEqual([9])
   })
 
   it('stays in place when the request fails, with the time it arrived for the offline note', async () => {
     const { server, controller } = await enteredWithSaved()
     server.failNext('ultimasnoticias', 0)
     await settle()
-    expect([controller.loading.value, controller.cards.value.length, controller.offlineSince.value]).toEqual([false, 1, 1_000])
+    expect([controller.loading.value, controller.noticias.value.length, controller.offlineSince.value]).toEqual([false, 1, 1_000])
   })
 })

@@ -4,7 +4,7 @@ import type { Navigation } from '../../platform/navigation'
 import type { Settings } from '../../platform/settings'
 import type { NewsItem } from '../../api/results/news'
 import { route } from '../../platform/routeTable'
-import { newsCards, type NewsCardView } from '../shared/newsCards'
+import { createNewsCards } from '../shared/newsCards'
 import { actions, congressParams } from '../../api/actions'
 import { createSavedDrawing, drawSavedFirst } from '../shared/savedDrawing'
 
@@ -21,7 +21,7 @@ export function createNoticiasController({ server, settings, navigation, lang }:
   const saved = createSavedDrawing()
 
   const empty = computed(() => !loading.value && noticias.value.length === 0)
-  const cards = computed<NewsCardView[]>(() => newsCards(noticias.value, lang.value))
+  const cardOf = createNewsCards(lang)
 
   // A failed request leaves the flag set, so the loading block stays in place.
   function enter() {
@@ -40,7 +40,7 @@ export function createNoticiasController({ server, settings, navigation, lang }:
     if (item.id !== undefined) navigation.go(route.noticia, { id: String(item.id) })
   }
 
-  return { noticias, loading, empty, cards, offlineSince: saved.offlineSince, enter, openNoticia }
+  return { noticias, loading, empty, cardOf, offlineSince: saved.offlineSince, enter, openNoticia }
 }
 
 export type NoticiasController = ReturnType<typeof createNoticiasController>

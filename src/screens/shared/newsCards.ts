@@ -1,5 +1,6 @@
+import type { Ref } from 'vue'
 import type { NewsItem } from '../../api/results/news'
-import { relativeApiDate } from '../../lang/dates'
+import { dateLocaleEdition, relativeApiDate } from '../../lang/dates'
 import { dateLocaleOf } from '../../lang/languages'
 
 /** A news card as the lists show it: the item with its publication time in words. */
@@ -8,7 +9,25 @@ export interface NewsCardView {
   when: string
 }
 
-export function newsCards(items: readonly NewsItem[], lang: string): NewsCardView[] {
-  const locale = dateLocaleOf(lang)
-  return items.map((item) => ({ item, when: relativeApiDate(item.data, locale) }))
+/**
+ * The cards of one screen's news, each made when it is first drawn, so a list of thousands words
+ * the times of the few on screen only. A change of language, or its date names arriving, makes
+ * them anew; a time in words is as old as the card's drawing, as a page's would be.
+ */
+export function createNewsCards(lang: Readonly<Ref<string>>): (item: NewsItem) => NewsCardView {
+  let madeIn = ''
+  let made = new WeakMap<NewsItem, NewsCardView>()
+  return (item) => {
+    const edition = `${lang.value} ${dateLocaleEdition()}`
+    if (madeIn !== edition) {
+      madeIn = edition
+      made = new WeakMap()
+    }
+    let card = made.get(item)
+    if (!card) {
+      card = { item, when: relativeApiDate(item.data, dateLocaleOf(lang.value)) }
+      made.set(item, card)
+    }
+    return card
+  }
 }
