@@ -94,8 +94,12 @@ export function sendAction<Params, Body, Result>(
   const onSuccess: SuccessHandler = (envelope) => {
     answered = true
     const result = action.read(envelope.result)
-    slot?.keep(envelope.result, result)
-    handlers.onSuccess?.(result, envelope)
+    // The screen draws the answer first; keeping it, and telling whoever watches it, comes after.
+    try {
+      handlers.onSuccess?.(result, envelope)
+    } finally {
+      slot?.keep(envelope.result, result)
+    }
   }
   const failed = handlers.onFailure
   const onFailure: FailureHandler | undefined =

@@ -34,6 +34,17 @@ export interface SavedAnswersDeps {
   limit?: number
 }
 
+/**
+ * A turn of the event loop after the next paint, where there is one: writing an answer down (its
+ * text, then a copy into the store) waits until the screen that asked has drawn it.
+ */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0))
+    else setTimeout(resolve, 0)
+  })
+}
+
 /** About 2 MB: the whole programme many times over, and still small beside a web view's quota. */
 export const SAVED_LIMIT = 2_000_000
 
@@ -105,11 +116,13 @@ export function createSavedAnswers({ store, language, now = Date.now, limit = SA
   const loadIndex = async () => (index ??= readIndex(await store.get(INDEX)))
 
   function keep(key: string, raw: unknown, since: number) {
-    const text = JSON.stringify(raw)
-    if (text === undefined || text.length > limit) return
     const savedAt = now()
+    // Taken now, so that a lookup after this keep waits for it.
+    const turn = afterPaint()
     void serial(async () => {
-      if (since !== epoch) return
+      await turn
+      const text = JSON.stringify(raw)
+      if (since !== epoch || text === undefined || text.length > limit) return
       const current = { ...(await loadIndex()), [key]: { savedAt, size: text.length } }
       const dropped = oldestBeyond(current, limit, key)
       for (const old of dropped) delete current[old]
