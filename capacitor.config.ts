@@ -16,6 +16,8 @@ const config: CapacitorConfig = {
   server: { androidScheme: 'https', cleartext: false },
   android: { allowMixedContent: false },
   plugins: {
+    // CapacitorHttp is left as it is, not patching fetch: the app hands the API's requests to the
+    // plugin itself (src/platform/phone/nativeHttp.ts), and fetch stays the web view's own.
     // The app hides the splash screen itself, a second after it has started.
     SplashScreen: { launchAutoHide: false },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },

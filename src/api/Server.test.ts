@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createNativeTransport, type NativeHttp } from '../platform/phone/nativeHttp'
 import { createSettings } from '../platform/settings'
 import { fetchTransport, type HttpRequest, type HttpResponse, type HttpTransport } from './protocol'
 import { actions, congressParams } from './actions'
@@ -283,4 +284,156 @@ describe('a password in the query', () => {
     expect(init.signal).toBe(signal)
     expect({ cache: init.cache, referrerPolicy: init.referrerPolicy }).toEqual({ cache: undefined, referrerPolicy: undefined, ...expected })
   })
+})
+
+/** What reached the other end of a transport. */
+interface WireRequest {
+  method: string
+  url: string
+  headers: Record<string, string>
+  body: string | undefined
+  /** How the request is ended once its time is up: its signal, or the time the plugin was given. */
+  ended(): boolean | number | undefined
+  cache?: RequestCache
+  referrerPolicy?: ReferrerPolicy
+}
+
+/** An answer as it leaves the API: a status and a body, labelled JSON or not. */
+type WireAnswer = { status: number; text: string; json?: boolean } | Error | 'never'
+
+/**
+ * The two transports the phone layer chooses between, each in front of a fake of what it talks to:
+ * fetch, and Capacitor's HTTP plugin, which reads an answer labelled JSON by itself (and, as on
+ * Android, fails the request when it cannot) and cannot be aborted.
+ */
+interface Wire {
+  transport: HttpTransport
+  /** What reached the API through this transport. */
+  sent: WireRequest[]
+  /** What went by the web view's fetch, this transport's or not. */
+  fetched: WireRequest[]
+  /** Answers the request that was answered 'never', late. */
+  late(answer: WireAnswer): void
+}
+
+const wires: Record<string, (answers: WireAnswer[]) => Wire> = {
+  fetch(answers) {
+    const sent: WireRequest[] = []
+    let late = (_answer: WireAnswer) => {}
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+      const signal = init.signal ?? undefined
+      sent.push({ method: init.method ?? 'GET', url, headers: { ...(init.headers as Record<string, string>) }, body: init.body as string | undefined, ended: () => signal?.aborted, cache: init.cache, referrerPolicy: init.referrerPolicy })
+      const answer = answers.shift() ?? { status: 200, text: '{"result":1}' }
+      const respond = (given: WireAnswer): Promise<Response> =>
+        given instanceof Error ? Promise.reject(given) : given === 'never' ? new Promise(() => {}) : Promise.resolve(new Response(given.text, { status: given.status }))
+      if (answer !== 'never') return respond(answer)
+      return new Promise((resolve, reject) => (late = (given) => void respond(given).then(resolve, reject)))
+    })
+    return { transport: fetchTransport, sent, fetched: sent, late: (answer) => late(answer) }
+  },
+  'native HTTP'(answers) {
+    const sent: WireRequest[] = []
+    let late = (_answer: WireAnswer) => {}
+    const respond = (given: WireAnswer) => {
+      if (given instanceof Error) return Promise.reject(given)
+      if (given === 'never') return new Promise<never>(() => {})
+      let data: unknown = given.text
+      if (given.json) {
+        try {
+          data = JSON.parse(given.text)
+        } catch {
+          return Promise.reject(new Error('the plugin could not read the answer'))
+        }
+      }
+      return Promise.resolve({ status: given.status, data, headers: {}, url: '' })
+    }
+    const native: NativeHttp = {
+      request(options) {
+        sent.push({ method: options.method ?? 'GET', url: options.url, headers: { ...options.headers }, body: options.data as string | undefined, ended: () => options.readTimeout })
+        const answer = answers.shift() ?? { status: 200, text: '{"result":1}', json: true }
+        if (answer !== 'never') return respond(answer)
+        return new Promise((resolve, reject) => (late = (given) => void respond(given).then(resolve, reject)))
+      },
+    }
+    const web = wires.fetch([])
+    return { transport: createNativeTransport(native, web.transport), sent, fetched: web.sent, late: (answer) => late(answer) }
+  },
+}
+
+describe.each(Object.keys(wires))('the protocol through %s', (name) => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+  const through = (answers: WireAnswer[] = []) => wires[name](answers)
+
+  it('sends a GET with the presets, the JSON params and the bearer header, and no body', () => {
+    const { transport, sent } = through()
+    createServer(settings, () => 'Bearer abc.def.ghi', transport).send(actions.noticia, { params: { id: '7' } })
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ method: 'GET', headers: { Authorization: 'Bearer abc.def.ghi' }, body: undefined })
+    expect(sent[0].url).toBe(`https://api.example/?app=norv&webhash=${'a'.repeat(40)}&action=noticia&params=%7B%22id%22%3A%227%22%7D`)
+  })
+
+  it('posts a body as its JSON text in UTF-8, declared as JSON, and a bodiless POST with neither', () => {
+    const { transport, sent } = through()
+    const server = createServer(settings, () => undefined, transport)
+    server.send(actions.norvupdateloves, { params: { id: 3, devicekey: null }, body: [3, 'Sessão 9'] })
+    server.send(actions.recuperarpassword, { params: { email: 'ana@example.org' } })
+    expect(sent[0]).toMatchObject({ method: 'POST', body: '[3,"Sessão 9"]', headers: { 'Content-Type': 'application/json; charset=utf-8' } })
+    expect(sent[1]).toMatchObject({ method: 'POST', body: undefined, headers: {} })
+  })
+
+  it.each([
+    ['a JSON object', { status: 200, text: '{"result":[1,"dois"]}', json: true }, ['success', { result: [1, 'dois'] }]],
+    ['a status outside 2xx, with its text', { status: 404, text: '{"result":0}', json: true }, ['failure', 404, '{"result":0}']],
+    ['a body that is not JSON', { status: 200, text: '<html>' }, ['failure', 200, '<html>']],
+    ['a JSON value that is not an object', { status: 200, text: '[1,2]', json: true }, ['failure', 200, '[1,2]']],
+    ['a network failure', new Error('offline'), ['failure', 0, '']],
+  ] as const)('reads %s', async (_case, answer, outcome) => {
+    const { transport } = through([answer])
+    const heard: unknown[] = []
+    createServer(settings, () => undefined, transport).request(
+      { action: 'x' },
+      (envelope) => heard.push('success', envelope),
+      (status, raw) => heard.push('failure', status, raw),
+    )
+    await settle()
+    expect(heard).toEqual(outcome)
+  })
+
+  it('fails a request still unanswered when its time is up, ends it, and hears nothing of a later answer', async () => {
+    vi.useFakeTimers()
+    const { transport, sent, late } = through(['never'])
+    const heard: unknown[] = []
+    createServer(settings, () => undefined, transport).request(
+      { action: 'x' },
+      () => heard.push('success'),
+      (status) => heard.push('failure', status),
+    )
+    await vi.advanceTimersByTimeAsync(settings.REQUEST_TIMEOUT_MS)
+    expect(heard).toEqual(['failure', 0])
+    expect(sent[0].ended()).toBe(name === 'fetch' ? true : settings.REQUEST_TIMEOUT_MS)
+    late({ status: 200, text: '{"result":1}', json: true })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(heard).toEqual(['failure', 0])
+  })
+
+  it('keeps a password in the address out of every cache and sends no referrer with it', () => {
+    const { transport, sent, fetched } = through()
+    createServer(settings, () => undefined, transport).send(actions.alterarpassword, { params: { password: 'nova' } })
+    // Through the phone's HTTP too, that request goes by the web view's fetch, which can promise both.
+    expect(fetched).toHaveLength(1)
+    expect(fetched[0]).toMatchObject({ method: 'GET', cache: 'no-store', referrerPolicy: 'no-referrer' })
+    expect(query(fetched[0].url).params).toBe('{"password":"nova"}')
+    if (name !== 'fetch') expect(sent).toEqual([])
+  })
+})
+
+it("through the phone's HTTP, an answer labelled JSON that the plugin cannot read fails as a network failure does", async () => {
+  const { transport } = wires['native HTTP']([{ status: 500, text: '<html>', json: true }])
+  const onFailure = vi.fn()
+  createServer(settings, () => undefined, transport).request({ action: 'x' }, undefined, onFailure)
+  await settle()
+  expect(onFailure).toHaveBeenCalledExactlyOnceWith(0, '')
 })

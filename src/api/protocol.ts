@@ -1,3 +1,5 @@
+import type { HttpResponse, HttpTransport } from '../platform/http'
+
 /** The answer envelope: a JSON object whose `result` member holds the action's payload. */
 export type Envelope = { result?: unknown; token?: unknown } & Record<string, unknown>
 
@@ -12,30 +14,8 @@ export type SuccessHandler = (envelope: Envelope) => void
 /** Receives the HTTP status (0 for a network failure) and the raw answer text. */
 export type FailureHandler = (status: number, raw: string) => void
 
-export interface HttpRequest {
-  method: 'GET' | 'POST'
-  url: string
-  headers: Record<string, string>
-  body?: string
-  /** Ends the request when its time is up. */
-  signal?: AbortSignal
-  /** The address carries a password: no cache may keep it and no referrer may repeat it. */
-  carriesSecret?: boolean
-}
-
-export interface HttpResponse {
-  status: number
-  text: string
-}
-
-/** Sends one HTTP request; resolves with the status and text, or rejects on a network failure. */
-export type HttpTransport = (request: HttpRequest) => Promise<HttpResponse>
-
-export const fetchTransport: HttpTransport = async ({ method, url, headers, body, signal, carriesSecret }) => {
-  const secret: RequestInit = carriesSecret ? { cache: 'no-store', referrerPolicy: 'no-referrer' } : {}
-  const response = await fetch(url, { method, headers, body, signal, ...secret })
-  return { status: response.status, text: await response.text() }
-}
+// Which transport carries the requests is the phone layer's choice: the web view's fetch, or the phone's own HTTP.
+export { fetchTransport, type HttpRequest, type HttpResponse, type HttpTransport } from '../platform/http'
 
 /** The server sends 1, "1" or true for the same "yes"; all three count as the number 1. */
 export function resultEqualsOne(result: unknown): boolean {
@@ -139,7 +119,15 @@ export function send(transport: HttpTransport, options: SendOptions): void {
   }
   let pending: Promise<HttpResponse>
   try {
-    pending = transport({ method: options.method, url: options.url, headers, body, signal: controller.signal, carriesSecret: options.carriesSecret })
+    pending = transport({
+      method: options.method,
+      url: options.url,
+      headers,
+      body,
+      signal: controller.signal,
+      timeoutMs: options.timeoutMs,
+      carriesSecret: options.carriesSecret,
+    })
   } catch {
     pending = Promise.reject(new Error('not sent'))
   }

@@ -2,7 +2,6 @@ import { createApp } from 'vue'
 import type { Router } from 'vue-router'
 import { createSessionToken } from '../account/SessionToken'
 import { actions } from '../api/actions'
-import { fetchTransport } from '../api/protocol'
 import { createSavedAnswers } from '../api/savedAnswers'
 import { createKeys, createServer } from '../api/Server'
 import { createSidePanels } from '../frame/sidePanels'
@@ -51,7 +50,7 @@ export async function start(root: Element): Promise<void> {
     settings,
     secure: phone.secureStorage,
     storage,
-    transport: fetchTransport,
+    transport: phone.http,
     onChange() {
       void savedAnswers.clear()
       signedInChanged()
@@ -60,8 +59,8 @@ export async function start(root: Element): Promise<void> {
   // The kept token is read while the rest is built; only the first request waits for it.
   const tokenRead = token.load()
   const bearer = () => token.bearer()
-  const server = createServer(settings, bearer, fetchTransport, savedAnswers)
-  const keys = createKeys(settings, bearer, fetchTransport)
+  const server = createServer(settings, bearer, phone.http, savedAnswers)
+  const keys = createKeys(settings, bearer, phone.http)
   const modals = createModalStack()
   const brightness = createBrightnessService(phone, storage)
   const sidePanels = createSidePanels()

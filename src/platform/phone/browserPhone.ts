@@ -1,3 +1,4 @@
+import { fetchTransport } from '../http'
 import { createWebStorage, type KeyValueStorage } from '../storage'
 import { downloadFile } from './downloadFile'
 import type { PhoneServices, SecureStorage } from './PhoneServices'
@@ -18,6 +19,7 @@ export function createWebSecureStorage(store?: KeyValueStorage): SecureStorage {
 export function createBrowserPhone(): PhoneServices {
   return {
     kind: 'browser',
+    http: fetchTransport,
     analytics: { screen: nothing, userId: nothing, userProperty: nothing },
     brightness: { get: () => Promise.resolve(1), set: nothing, keepOn: nothing },
     splash: { hide: nothing },

@@ -1,3 +1,4 @@
+import { fetchTransport } from '../http'
 import type { PhoneServices } from './PhoneServices'
 import type { RunMode } from '../settings'
 import { createBrowserPhone, createWebSecureStorage } from './browserPhone'
@@ -25,7 +26,8 @@ export function choosePhone(mode: RunMode, win: Window = window): PhoneServices 
   if (mode === 'i') return createBrowserPhone()
   if (hasNativeBridge(win)) {
     const bridge = bridgeOf(win)
-    // The token lies in the Keychain or the Keystore, which only the plugin reads.
+    // The token lies in the Keychain or the Keystore, which only the plugin reads, and requests go
+    // through the phone's own HTTP, which comes with the plugins too.
     return createDeferredPhone(
       'native',
       import('./nativePhone').then(({ createNativePhone }) => createNativePhone()),
@@ -38,5 +40,5 @@ export function choosePhone(mode: RunMode, win: Window = window): PhoneServices 
     ;(win as unknown as { phoneSimulator: unknown }).phoneSimulator = phone.simulator
     return phone
   })
-  return createDeferredPhone('simulated', simulated, { secureReads: secrets, platform: () => SIMULATED_DEVICE.platform.toLowerCase() })
+  return createDeferredPhone('simulated', simulated, { secureReads: secrets, platform: () => SIMULATED_DEVICE.platform.toLowerCase(), http: fetchTransport })
 }

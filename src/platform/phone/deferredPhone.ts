@@ -1,3 +1,4 @@
+import type { HttpTransport } from '../http'
 import type { PhoneServices, SecureStorage } from './PhoneServices'
 
 /** What a phone knows before the code of its services has arrived. */
@@ -6,6 +7,8 @@ export interface PhoneAtOnce {
   secureReads?: Pick<SecureStorage, 'get'>
   /** The platform's name, which the phone knows before any of its services. */
   platform(): string
+  /** Requests that can leave at once, where the phone carries them no differently from the page. */
+  http?: HttpTransport
 }
 
 /**
@@ -37,6 +40,7 @@ export function createDeferredPhone(kind: PhoneServices['kind'], arriving: Promi
 
   return {
     kind,
+    http: atOnce.http ?? ((request) => ask((p) => p.http(request))),
     analytics: {
       screen: (name) => later((p) => p.analytics.screen(name)),
       userId: (id) => later((p) => p.analytics.userId(id)),

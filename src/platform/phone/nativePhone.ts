@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor, CapacitorHttp, registerPlugin } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { Device } from '@capacitor/device'
 import { Dialog } from '@capacitor/dialog'
@@ -13,6 +13,7 @@ import { ScreenBrightness } from '@capacitor-community/screen-brightness'
 import { KeepAwake } from '@capacitor-community/keep-awake'
 import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage'
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics'
+import { createNativeTransport } from './nativeHttp'
 import type { PhoneServices } from './PhoneServices'
 
 // Registered by name, without the plugin's web fallback: this module runs only inside the phone's web
@@ -74,6 +75,7 @@ export function createNativePhone(): PhoneServices {
 
   return {
     kind: 'native',
+    http: createNativeTransport(CapacitorHttp),
     analytics: {
       screen: (screenName) => quietly(() => FirebaseAnalytics.setCurrentScreen({ screenName })),
       userId: (userId) => quietly(() => FirebaseAnalytics.setUserId({ userId })),

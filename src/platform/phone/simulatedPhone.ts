@@ -1,3 +1,4 @@
+import { fetchTransport } from '../http'
 import { createWebSecureStorage } from './browserPhone'
 import { downloadFile } from './downloadFile'
 import { SIMULATED_DEVICE } from './simulatedDevice'
@@ -76,6 +77,8 @@ export function createSimulatedPhone(
 
   return {
     kind: 'simulated',
+    // A desktop browser has no HTTP of its own beside the page's.
+    http: fetchTransport,
     simulator,
     analytics: {
       screen: (name) => record('analytics', 'screen', name),
