@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from '@playwright/test'
 import { ensureChromium } from './chromium.mjs'
+import { readEnvFile } from '../standin-api/envFile.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const appPort = 5190
@@ -20,6 +21,8 @@ const appUrl = `http://localhost:${appPort}/`
 const phoneUrl = `http://127.0.0.1:${appPort}/`
 const referenceUrl = `http://localhost:${referencePort}/`
 const apiUrl = `http://127.0.0.1:${apiPort}/`
+// The modules ask the stand-in for its answers as the app does, with the build's client hash.
+const clientHash = process.env.APP_CLIENT_HASH || readEnvFile(join(root, '.env')).APP_CLIENT_HASH || ''
 const buildEnv = { APP_DEV_HOST: `localhost:${appPort}`, APP_DEV_API: apiUrl, APP_PROD_API: apiUrl }
 // The same browser flags as the browser tests.
 const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
@@ -104,7 +107,7 @@ async function main() {
     for (const file of modules) {
       console.log(`\n== ${file.replace(/\.mjs$/, '')} ==`)
       const { default: run } = await import(pathToFileURL(join(folder, file)).href)
-      await run({ browser, appUrl, phoneUrl, referenceUrl, apiUrl })
+      await run({ browser, appUrl, phoneUrl, referenceUrl, apiUrl, clientHash })
     }
   } finally {
     await browser.close()

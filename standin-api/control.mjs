@@ -4,6 +4,8 @@ export const CONTROL_PREFIX = '/__control'
 const LOOPBACK_PEERS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
 const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::(\d+))?$/i
 const MAX_DELAY_MS = 60_000
+// An override may stand in for a list of thousands of entries, pictures' addresses and rich text included.
+const OVERRIDE_BODY_LIMIT = 32 * 1024 * 1024
 
 /**
  * @typedef {object} ControlDependencies
@@ -39,7 +41,7 @@ export function registerControlRoutes(app, { state, traffic, attempts, settings 
         return { result: 1 }
       })
 
-      control.post('/override', async (request, reply) => {
+      control.post('/override', { bodyLimit: OVERRIDE_BODY_LIMIT }, async (request, reply) => {
         const problem = overrideProblem(request.body)
         if (problem) return reply.code(400).send({ error: problem })
         traffic.setOverride(/** @type {import('./traffic.mjs').Override} */ (request.body))

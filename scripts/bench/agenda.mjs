@@ -57,8 +57,14 @@ async function control(apiUrl, route, body) {
   if (!response.ok) throw new Error(`stand-in control ${route}: ${response.status}`)
 }
 
-/** Installed in the page: times the next event of a type from its own time stamp to after the paint that follows it. */
+/**
+ * Installed in the page: times the next event of a type from its own time stamp to after the paint
+ * that follows it, read by a task of the highest priority queued from that frame, as the cold
+ * starts read theirs.
+ */
 function installProbe() {
+  const afterPaint = (work) =>
+    requestAnimationFrame(() => (globalThis.scheduler?.postTask ? scheduler.postTask(work, { priority: 'user-blocking' }) : setTimeout(work, 0)))
   window.__agendaBench = {
     arm(type) {
       this.pending = new Promise((resolve) => {
@@ -66,7 +72,7 @@ function installProbe() {
           type,
           (event) => {
             const start = event.timeStamp
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0))
+            afterPaint(() => resolve(performance.now() - start))
           },
           { capture: true, once: true },
         )
@@ -108,6 +114,14 @@ export default async function run({ browser, appUrl, apiUrl }) {
     const shown = await page.getByRole('list').getByRole('listitem').first().getAttribute('aria-setsize')
     console.log(`day of ${BIG_DAY_SESSIONS} sessions, ${shown} in the first category; CPU slowed ${CPU_SLOWDOWN}x`)
 
+    // The chips are clicked where they are, found once: finding an element by its role runs the
+    // driver's own script in the page, which would be timed with the app's work.
+    const chipAt = new Map()
+    for (const day of [BIG_DAY, SMALL_DAYS[0]]) {
+      const box = await chip(day).boundingBox()
+      chipAt.set(day, { x: box.x + box.width / 2, y: box.y + box.height / 2 })
+    }
+
     await page.evaluate(installProbe)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -122,8 +136,8 @@ export default async function run({ browser, appUrl, apiUrl }) {
     const toSmall = []
     for (let index = 0; index < SWITCHES; index++) {
       const big = index % 2 === 1
-      const target = chip(big ? BIG_DAY : SMALL_DAYS[0])
-      const time = await timed(page, 'click', () => target.click())
+      const { x, y } = chipAt.get(big ? BIG_DAY : SMALL_DAYS[0])
+      const time = await timed(page, 'click', () => page.mouse.click(x, y))
       ;(big ? toBig : toSmall).push(time)
     }
     report('day chip switch', [...toBig, ...toSmall], 16)

@@ -4,13 +4,11 @@
 // run as on the phone (run mode "p", the phone simulator in the place of the plugins), with the
 // phone layer, the version check and everything else the phone's launch does.
 import { gzipSync } from 'node:zlib'
+import { control, CPU_SLOWDOWN, issueToken, median, ms, storeToken, times, verdict, VIEWPORT, watchForScreen } from './shared/page.mjs'
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7)
-const CPU_SLOWDOWN = 4
-const VIEWPORT = { width: 390, height: 844 }
 /** The extra answer time of the control run: a request that waits for another moves by about this. */
 const SLOW_ANSWER_MS = 1000
-const GUEST = { email: 'convidado@example.org', password: 'convidado' }
 
 const TARGETS = {
   homeRatio: 1.4,
@@ -23,33 +21,11 @@ const TARGETS = {
   heap: 2 * 1024 * 1024,
 }
 
-// Runs in the page before anything else: notes when the screen's content is in the document, and
-// when the frame that draws it has been laid out and painted. A task queued from the animation
-// frame runs only after that frame's style, layout and paint; at the highest priority, before the
-// pictures and answers that come in meanwhile. The page is asked for the result once, by a
-// promise: polling would run the driver's own script in the page while it starts.
-function watchScreen(screen) {
-  const ready =
-    screen === 'home'
-      ? () => document.querySelector('.agenda-card') && document.querySelector('.news-card')
-      : () => document.querySelector('.agenda-list .agenda-card')
-  const afterPaint = (work) =>
-    requestAnimationFrame(() => (globalThis.scheduler?.postTask ? scheduler.postTask(work, { priority: 'user-blocking' }) : setTimeout(work, 0)))
-  window.__screenReady = new Promise((resolve, reject) => {
-    setTimeout(() => reject(new Error(`${screen} was not drawn within a minute`)), 60_000)
-    const observer = new MutationObserver(() => {
-      if (!ready()) return
-      observer.disconnect()
-      const inDom = performance.now()
-      afterPaint(() => resolve({ inDom, painted: performance.now() }))
-    })
-    observer.observe(document, { childList: true, subtree: true })
-  })
-}
+/** What says that a screen's content is in the document: home's sessions and news, the agenda's list. */
+const READY = { home: ['.agenda-card', '.news-card'], agenda: ['.agenda-list .agenda-card'] }
 
-function storeToken(token) {
-  localStorage.setItem('norv_token', token)
-}
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
 
 const kindOf = (url) => {
   const path = new URL(url).pathname
@@ -59,35 +35,6 @@ const kindOf = (url) => {
   return undefined
 }
 
-const median = (values) => {
-  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b)
-  if (!sorted.length) return NaN
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
-const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
-const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : '-')
-const times = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : '-')
-
-async function control(apiUrl, path, body) {
-  const response = await fetch(`${apiUrl}__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  if (!response.ok) throw new Error(`stand-in control ${path}: ${response.status}`)
-}
-
-async function issueToken(apiUrl) {
-  const response = await fetch(`${apiUrl}?app=brenvo&action=loginemail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(GUEST),
-  })
-  return (await response.json()).token
-}
-
 /** One load of a page in a fresh browser context, with everything the figures need. */
 async function coldStart(browser, { url, screen, token, apiUrl }) {
   const context = await browser.newContext({ viewport: VIEWPORT })
@@ -95,7 +42,7 @@ async function coldStart(browser, { url, screen, token, apiUrl }) {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.addInitScript(watchScreen, screen)
+    await page.addInitScript(watchForScreen, READY[screen])
     if (token) await page.addInitScript(storeToken, token)
 
     const bodies = new Map()
@@ -148,11 +95,6 @@ function offsets(launch) {
   return byAction
 }
 const spreadOf = (result) => (result.launch.length ? result.launch[result.launch.length - 1].start - result.launch[0].start : NaN)
-
-function verdict(value, target, format) {
-  if (!Number.isFinite(value)) return '-'
-  return value <= target ? `meets ${format(target)}` : `MISSES ${format(target)}`
-}
 
 export default async function run({ browser, phoneUrl, referenceUrl, apiUrl }) {
   await control(apiUrl, 'reset', {})
