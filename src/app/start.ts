@@ -129,6 +129,9 @@ export async function start(root: Element): Promise<void> {
   app.start()
   prefetchFirstPages(router)
   vue.use(router)
+  // The first route is entered before anything is drawn, so that its check leaves at once and the
+  // first drawing is the frame and its screen, not an empty page first.
+  await router.isReady().catch(() => {})
   vue.mount(root)
   prefetchAllIconsWhenIdle()
 }

@@ -22,6 +22,7 @@ const RICH_TEXT: Config = { ALLOWED_URI_REGEXP: SAFE_LINKS, FORBID_TAGS, FORBID_
 // draws nothing. Reactive, so whatever was drawn without it is drawn again once it is here.
 const purifier = shallowRef<Purifier | undefined>()
 let loading: Promise<void> | undefined
+let awaitingPaint = false
 
 /** Fetches the sanitiser once; resolves when rich text can be drawn. A failed fetch is tried again. */
 export function loadSanitizer(): Promise<void> {
@@ -41,6 +42,22 @@ export function loadSanitizer(): Promise<void> {
   return loading
 }
 
+/**
+ * Fetches the sanitiser once the frame being drawn has been painted: for rich text that shares
+ * its screen with other content (a card's body), which should not wait for it.
+ */
+export function loadSanitizerAfterPaint(): void {
+  if (purifier.value || loading || awaitingPaint) return
+  if (typeof requestAnimationFrame !== 'function') return void loadSanitizer()
+  awaitingPaint = true
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      awaitingPaint = false
+      void loadSanitizer()
+    }, 0),
+  )
+}
+
 /** False until the sanitiser is here, and rich text still draws as nothing; reactive. */
 export function sanitizerReady(): boolean {
   return purifier.value !== undefined
@@ -50,7 +67,7 @@ function sanitize(html: unknown, config: Config): string {
   if (typeof html !== 'string' || html === '') return ''
   const own = purifier.value
   if (!own) {
-    void loadSanitizer()
+    loadSanitizerAfterPaint()
     return ''
   }
   return own.sanitize(html, config)
