@@ -69,12 +69,20 @@ export function useRouteFocus(router: Router, announce: () => void): void {
   let popped = false
   let waiting: (() => void) | undefined
 
+  // Which control had the focus is noted as it moves, and where it stands among the screen's
+  // controls only when the screen is left: a focus that moves on costs nothing.
+  let focused: { position: number | undefined; control: HTMLElement } | undefined
   function onFocusIn(event: FocusEvent) {
-    const screen = screenOf()
     const target = event.target
-    if (!screen || !(target instanceof HTMLElement) || !screen.contains(target)) return
-    const index = controlsOf(screen).indexOf(target)
-    if (index >= 0) focus.remember(historyPosition(), { index, text: textOf(target) })
+    if (target instanceof HTMLElement && screenOf()?.contains(target)) focused = { position: historyPosition(), control: target }
+  }
+  function rememberFocused() {
+    const screen = screenOf()
+    const last = focused
+    focused = undefined
+    if (!screen || !last || !screen.contains(last.control)) return
+    const index = controlsOf(screen).indexOf(last.control)
+    if (index >= 0) focus.remember(last.position, { index, text: textOf(last.control) })
   }
 
   // A screen coming back redraws its lists once their answers arrive, so the place may appear a moment later.
@@ -109,6 +117,7 @@ export function useRouteFocus(router: Router, announce: () => void): void {
   const stopListening = router.options.history.listen(() => {
     popped = true
   })
+  const removeLeaving = router.beforeEach(() => rememberFocused())
   const removeHook = router.afterEach(async (_to, from, failure) => {
     const arrival = { first: from === START_LOCATION, popped, position: historyPosition() }
     popped = false
@@ -126,6 +135,7 @@ export function useRouteFocus(router: Router, announce: () => void): void {
   onBeforeUnmount(() => {
     waiting?.()
     stopListening()
+    removeLeaving()
     removeHook()
     document.removeEventListener('focusin', onFocusIn)
   })

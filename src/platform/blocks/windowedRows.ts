@@ -170,13 +170,23 @@ export function useWindowedRows<Item extends object>(list: Ref<HTMLElement | und
     }
   }
 
+  // The root font size changes only with the window (zoom, the reader's own text size).
+  let remKnown = false
+  function resized() {
+    remKnown = false
+    locate()
+  }
+
   onMounted(() => {
     document.addEventListener('scroll', locate, { capture: true, passive: true })
-    window.addEventListener('resize', locate, { passive: true })
+    window.addEventListener('resize', resized, { passive: true })
     if (typeof ResizeObserver !== 'function') return
     // Content that grows above the list (a picture, a font, the chips) moves it without any scrolling.
     holderSizes = new ResizeObserver(() => {
-      rem.value = remOf()
+      if (!remKnown) {
+        rem.value = remOf()
+        remKnown = true
+      }
       locate()
     })
     if (!options.fixed) rowSizes = new ResizeObserver(remeasure)
@@ -193,7 +203,7 @@ export function useWindowedRows<Item extends object>(list: Ref<HTMLElement | und
 
   onBeforeUnmount(() => {
     document.removeEventListener('scroll', locate, { capture: true })
-    window.removeEventListener('resize', locate)
+    window.removeEventListener('resize', resized)
     holderSizes?.disconnect()
     rowSizes?.disconnect()
   })
