@@ -20,7 +20,7 @@ utensils wheelchair xmark
 
 // The icons of the first screens (header, home, agenda) ship in a small table of their own, so a launch
 // never waits for the whole set.
-const firstScreen = 'arrow-left bars bell calendar-days chevron-down chevron-right circle clock location-dot magnifying-glass newspaper qrcode ticket user xmark'.split(' ')
+const firstScreen = 'arrow-left bars bell calendar-days chevron-down chevron-right clock location-dot magnifying-glass newspaper qrcode ticket user xmark'.split(' ')
 
 function byName(set) {
   const found = new Map()
