@@ -98,7 +98,7 @@ describe('the permission check', () => {
     server.answer('podeounaopode', { result: 1 })
     await open('/sobre/')
     server.answer('podeounaopode', { result: 0 })
-    server.calls.length && (await new Promise((resolve) => setTimeout(resolve, 0)))
+    await new Promise((resolve) => setTimeout(resolve, 0))
     expect(router.currentRoute.value.name).toBe('app.main.sobre')
     expect(checks()).toHaveLength(2)
   })
