@@ -87,7 +87,7 @@ const app = configs.android ?? configs.ios ?? {}
 const identity = { appId: app.appId, appName: app.appName, version }
 const writers = { android: androidIdentity, ios: iosIdentity }
 for (const [platform, file] of Object.entries(identityFiles)) {
-  let expected = ''
+  let expected
   try {
     expected = writers[platform](identity)
   } catch (error) {

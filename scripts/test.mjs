@@ -1,4 +1,4 @@
-// Every test: the unit tests, the production build synced into the native projects, then the browser
+// Every test: the type check of the app and of its tests, the linter, the unit tests, the production build synced into the native projects, then the browser
 // tests against a build of their own and the stand-in API.
 import { spawnSync } from 'node:child_process'
 import { ensureChromium } from './chromium.mjs'
@@ -13,6 +13,8 @@ function run(command, args, env = {}) {
 }
 
 if (!e2eOnly) {
+  run('npm', ['run', '--silent', 'typecheck'])
+  run('npm', ['run', '--silent', 'lint'])
   run('npx', ['vitest', 'run'])
   run(process.execPath, ['scripts/native-check.mjs'])
 }

@@ -98,7 +98,7 @@ describe('the permission check', () => {
     server.answer('podeounaopode', { result: 1 })
     await open('/sobre/')
     server.answer('podeounaopode', { result: 0 })
-    server.calls.length && (await new Promise((resolve) => setTimeout(resolve, 0)))
+    await new Promise((resolve) => setTimeout(resolve, 0))
     expect(router.currentRoute.value.name).toBe('app.main.sobre')
     expect(checks()).toHaveLength(2)
   })
@@ -128,7 +128,7 @@ describe('moving by name', () => {
     navigation.go('app.main.sessao', { idsessao: 'a b' })
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(router.currentRoute.value.params).toEqual({ idsessao: 'a b' })
-    expect(() => navigation.go('app.main.nowhere')).not.toThrow()
+    expect(() => navigation.go('app.main.nowhere' as never)).not.toThrow()
   })
 })
 

@@ -6,7 +6,7 @@ import { actions } from '../api/actions'
 import type { SessionToken, TokenPayload } from '../account/SessionToken'
 import type { LangCode } from '../lang/languages'
 import { createNotificationCounter, type NotificationCounter } from '../notifications/notificationCounter'
-import { createNotificationBus } from '../notifications/notificationRecord'
+import { createNotificationBus, type PushUser } from '../notifications/notificationRecord'
 import type { Navigation } from '../platform/navigation'
 import { createBrowserPhone } from '../platform/phone/browserPhone'
 import { createSimulatedPhone } from '../platform/phone/simulatedPhone'
@@ -37,6 +37,7 @@ function setup({
     signedin: () => payload !== undefined,
     clear: vi.fn(() => void (payload = undefined)),
     bearer: () => undefined,
+    load: () => Promise.resolve(),
     login: vi.fn(
       () =>
         new Promise<boolean>((resolve) => {
@@ -56,7 +57,7 @@ function setup({
   }
   const modals = { closeTop: vi.fn() }
   // The counter's own rules are tested with it; here only what the frame hands to it matters.
-  const counterSeen: { user: TokenPayload | undefined; sentBefore: string[] }[] = []
+  const counterSeen: { user: PushUser | undefined; sentBefore: string[] }[] = []
   const counter: NotificationCounter = {
     notnumber: ref(0),
     userChanged: (logged) => void counterSeen.push({ user: logged, sentBefore: server.actions() }),

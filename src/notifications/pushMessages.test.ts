@@ -17,7 +17,7 @@ function setup({ platform = 'android', finish = () => Promise.resolve() } = {}) 
     go: (name, params) => void went.push(params ? [name, params] : [name]),
     goAddress: () => {},
     reload: () => {},
-    isRoute: (name) => ROUTES.has(name),
+    isRoute: (name): name is never => typeof name === 'string' && ROUTES.has(name),
   }
   const dialogs: NotificationRecord[] = []
   const finishSpy = vi.fn(finish)

@@ -39,7 +39,7 @@ function instantUnder(lines: ReturnType<typeof readBack>, local: string): number
   }
   const asUtc = Date.parse(`${local.slice(0, 4)}-${local.slice(4, 6)}-${local.slice(6, 8)}T${local.slice(9, 11)}:${local.slice(11, 13)}:00Z`)
   const year = Number(local.slice(0, 4))
-  const rules = []
+  const rules: { changeAt: number; to: number }[] = []
   for (let index = 0; index < lines.length; index++) {
     if (lines[index].name !== 'BEGIN' || !['DAYLIGHT', 'STANDARD'].includes(lines[index].value)) continue
     const part = Object.fromEntries(lines.slice(index + 1, index + 6).map((line) => [line.name, line.value]))

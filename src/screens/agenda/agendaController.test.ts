@@ -1,3 +1,4 @@
+import { isRouteName } from '../../platform/routeTable'
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
@@ -30,7 +31,7 @@ const programme = {
 
 function setup(lang = 'pt_PT') {
   const server = createFakeServer()
-  const navigation: Navigation = { currentName: () => 'app.main.agenda', go: vi.fn(), goAddress: vi.fn(), reload: vi.fn(), isRoute: () => true }
+  const navigation: Navigation = { currentName: () => 'app.main.agenda', go: vi.fn(), goAddress: vi.fn(), reload: vi.fn(), isRoute: isRouteName }
   const agenda = createAgendaController({ server, settings: { CLIENT_ID: 14, EVENT_ID: 55 }, navigation, lang: ref(lang) })
   return { server, navigation, agenda }
 }
@@ -219,7 +220,7 @@ describe('with the programme saved on an earlier visit', () => {
     const { server } = await createServerWithSaved([
       { action: actions.norvagenda, params: { idcliente: 14, idevento: 55, lang: 'pt_PT' }, result: programme, savedAt: 5 },
     ])
-    const navigation: Navigation = { currentName: () => 'app.main.agenda', go: vi.fn(), goAddress: vi.fn(), reload: vi.fn(), isRoute: () => true }
+    const navigation: Navigation = { currentName: () => 'app.main.agenda', go: vi.fn(), goAddress: vi.fn(), reload: vi.fn(), isRoute: isRouteName }
     const agenda = createAgendaController({ server, settings: { CLIENT_ID: 14, EVENT_ID: 55 }, navigation, lang: ref('pt_PT') })
     agenda.enter(data)
     await settle()

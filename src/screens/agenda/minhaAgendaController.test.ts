@@ -1,3 +1,4 @@
+import { isRouteName } from '../../platform/routeTable'
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
@@ -17,7 +18,7 @@ const entry = (id: number | string) => ({
 function setup(loveds?: string) {
   const server = createFakeServer()
   const storage = createMemoryStorage(loveds === undefined ? {} : { loveds })
-  const navigation: Navigation = { currentName: () => 'app.main.minhaagenda', go: vi.fn(), goAddress: vi.fn(), reload: vi.fn(), isRoute: () => true }
+  const navigation: Navigation = { currentName: () => 'app.main.minhaagenda', go: vi.fn(), goAddress: vi.fn(), reload: vi.fn(), isRoute: isRouteName }
   const minha = createMinhaAgendaController({ server, settings: { CLIENT_ID: 14, EVENT_ID: 55 }, navigation, storage, lang: ref('en_US') })
   minha.enter()
   return { server, storage, navigation, minha }

@@ -1,3 +1,4 @@
+import { isRouteName } from '../../platform/routeTable'
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
@@ -16,7 +17,7 @@ function setup({ logged = undefined as TokenPayload | undefined, lang = 'pt_PT' 
     go: vi.fn(),
     goAddress: vi.fn(),
     reload: vi.fn(),
-    isRoute: () => true,
+    isRoute: isRouteName,
   }
   const home = createHomeController({
     server,
@@ -277,7 +278,7 @@ describe('with the news saved on an earlier visit and no programme', () => {
     const { server } = await createServerWithSaved([
       { action: actions.ultimasnoticias, params: { idcliente: 14, idevento: 55, lang: 'pt_PT' }, result: [news(1)], savedAt: 42 },
     ])
-    const navigation: Navigation = { currentName: () => 'app.main.home', go: vi.fn(), goAddress: vi.fn(), reload: vi.fn(), isRoute: () => true }
+    const navigation: Navigation = { currentName: () => 'app.main.home', go: vi.fn(), goAddress: vi.fn(), reload: vi.fn(), isRoute: isRouteName }
     const home = createHomeController({ server, settings: { CLIENT_ID: 14, EVENT_ID: 55 }, navigation, lang: ref('pt_PT'), logged: ref(undefined) })
     home.enter()
     await settle()

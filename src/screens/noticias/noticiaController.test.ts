@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { isRouteName } from '../../platform/routeTable'
 import { describe, expect, it } from 'vitest'
 
 import { createFakeServer } from '../../../test/fakeServer'
@@ -13,7 +14,7 @@ function setup() {
     go: (name) => void visits.push(name),
     goAddress: () => {},
     reload: () => {},
-    isRoute: () => true,
+    isRoute: isRouteName,
   }
   return { server, visits, controller: createNoticiaController({ server, navigation }) }
 }

@@ -1,3 +1,4 @@
+import { isRouteName } from '../../platform/routeTable'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
@@ -14,7 +15,7 @@ function setup(lang = 'pt_PT') {
     go: (name, params) => void visits.push([name, params]),
     goAddress: () => {},
     reload: () => {},
-    isRoute: () => true,
+    isRoute: isRouteName,
   }
   const language = ref(lang)
   const controller = createNoticiasController({ server, settings: { CLIENT_ID: 14, EVENT_ID: 55 }, navigation, lang: language })
@@ -89,7 +90,7 @@ describe('the news list saved on an earlier visit', () => {
     const { server } = await createServerWithSaved([
       { action: actions.ultimasnoticias, params: { idcliente: 14, idevento: 55, lang: 'pt_PT' }, result: [item], savedAt: 1_000 },
     ])
-    const navigation: Navigation = { currentName: () => '', go: () => {}, goAddress: () => {}, reload: () => {}, isRoute: () => true }
+    const navigation: Navigation = { currentName: () => '', go: () => {}, goAddress: () => {}, reload: () => {}, isRoute: isRouteName }
     const controller = createNoticiasController({ server, settings: { CLIENT_ID: 14, EVENT_ID: 55 }, navigation, lang: ref('pt_PT') })
     controller.enter()
     await settle()

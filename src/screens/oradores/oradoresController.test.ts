@@ -1,3 +1,4 @@
+import { isRouteName } from '../../platform/routeTable'
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
@@ -12,7 +13,7 @@ function setup(lang = 'pt_PT') {
     go: (name, params) => void visits.push([name, params]),
     goAddress: () => {},
     reload: () => {},
-    isRoute: () => true,
+    isRoute: isRouteName,
   }
   const controller = createOradoresController({ server, settings: { CLIENT_ID: 14, EVENT_ID: 55 }, navigation, lang: ref(lang) })
   return { server, controller, visits }
