@@ -40,5 +40,11 @@ export function choosePhone(mode: RunMode, win: Window = window): PhoneServices 
     ;(win as unknown as { phoneSimulator: unknown }).phoneSimulator = phone.simulator
     return phone
   })
-  return createDeferredPhone('simulated', simulated, { secureReads: secrets, platform: () => SIMULATED_DEVICE.platform.toLowerCase(), http: fetchTransport })
+  return createDeferredPhone('simulated', simulated, {
+    secureReads: secrets,
+    platform: () => SIMULATED_DEVICE.platform.toLowerCase(),
+    // The version check leaves with the frame's requests rather than after the simulator's code.
+    version: () => SIMULATED_DEVICE.appVersion,
+    http: fetchTransport,
+  })
 }

@@ -7,21 +7,22 @@ import { createSimulatedPhone } from './simulatedPhone'
 
 const surface = { toast: vi.fn(), alert: vi.fn(), closed: vi.fn() }
 
-function setup() {
+function setup(atOnce: { version?: () => string } = {}) {
   const secrets = createWebSecureStorage(createMemoryStorage({ norv_token: 'kept' }))
   const simulated = createSimulatedPhone(surface, secrets)
   let arrive = (_phone: PhoneServices) => {}
-  const phone = createDeferredPhone('simulated', new Promise((resolve) => (arrive = resolve)), { secureReads: secrets, platform: () => 'android' })
+  const phone = createDeferredPhone('simulated', new Promise((resolve) => (arrive = resolve)), { secureReads: secrets, platform: () => 'android', ...atOnce })
   const calls = () => simulated.simulator.calls.map(({ service, op, args }) => [service, op, ...args])
   return { phone, simulated, calls, arrive: () => arrive(simulated) }
 }
 
 describe('a phone whose services are still on their way', () => {
-  it('reads the secure store and answers for the network and the platform at once', async () => {
-    const { phone, calls } = setup()
+  it('reads the secure store and answers for the network, the platform and a known version at once', async () => {
+    const { phone, calls } = setup({ version: () => '2.0.0' })
     expect(await phone.secureStorage.get('norv_token')).toBe('kept')
     expect(phone.network.isConnected()).toBe(true)
     expect(phone.device.platform()).toBe('android')
+    expect(await phone.app.version()).toBe('2.0.0')
     expect(calls()).toEqual([])
   })
 

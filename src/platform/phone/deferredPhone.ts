@@ -7,6 +7,8 @@ export interface PhoneAtOnce {
   secureReads?: Pick<SecureStorage, 'get'>
   /** The platform's name, which the phone knows before any of its services. */
   platform(): string
+  /** The installed app's version, where it is known before the services (the simulator's own). */
+  version?: () => string
   /** Requests that can leave at once, where the phone carries them no differently from the page. */
   http?: HttpTransport
 }
@@ -16,7 +18,7 @@ export interface PhoneAtOnce {
  * phone of the run mode keeps nothing of the launch waiting. Calls made before the services arrive
  * are made in their order once they have; what must answer at once answers from what is known:
  * the network counts as there, as it does on the phone until its first report, the platform's name
- * comes from the bridge, and a secure store that is the web storage reads at once (the phone hears
+ * comes from the bridge (and the simulator's version from its starting device), and a secure store that is the web storage reads at once (the phone hears
  * of that read too, in its order).
  */
 export function createDeferredPhone(kind: PhoneServices['kind'], arriving: Promise<PhoneServices>, atOnce: PhoneAtOnce): PhoneServices {
@@ -56,7 +58,7 @@ export function createDeferredPhone(kind: PhoneServices['kind'], arriving: Promi
     app: {
       exit: () => later((p) => p.app.exit()),
       onBack: (handler) => later((p) => p.app.onBack(handler)),
-      version: () => ask((p) => p.app.version()),
+      version: () => (!phone && atOnce.version ? Promise.resolve(atOnce.version()) : ask((p) => p.app.version())),
     },
     dialog: { alert: (message, title, button) => later((p) => p.dialog.alert(message, title, button)) },
     push: {
