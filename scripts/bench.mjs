@@ -76,7 +76,7 @@ async function stopAll() {
 async function main() {
   const executablePath = ensureChromium()
   console.log(`Building the app into ${outDir}/ ...`)
-  const build = spawnSync(process.execPath, [viteBin, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', noLock], {
+  const build = spawnSync(process.execPath, [viteBin, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', noLock, ...(process.env.BENCH_SOURCEMAP ? ['--sourcemap'] : [])], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...buildEnv },
@@ -103,7 +103,11 @@ async function main() {
   const browser = await chromium.launch({ executablePath, args: browserArgs })
   try {
     const folder = join(root, 'scripts', 'bench')
-    const modules = readdirSync(folder).filter((file) => file.endsWith('.mjs')).sort()
+    // BENCH_ONLY=coldStart,lists runs only those modules, for a quicker look at one figure.
+    const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim())
+    const modules = readdirSync(folder)
+      .filter((file) => file.endsWith('.mjs') && (!only || only.includes(file.replace(/\.mjs$/, ''))))
+      .sort()
     for (const file of modules) {
       console.log(`\n== ${file.replace(/\.mjs$/, '')} ==`)
       const { default: run } = await import(pathToFileURL(join(folder, file)).href)
