@@ -56,7 +56,11 @@ test.describe('the agenda', () => {
     await screen.chip('14 May').click()
     await expect(screen.chip('14 May')).toHaveAttribute('aria-pressed', 'true')
     await expect(screen.chip('12 May')).toHaveAttribute('aria-pressed', 'false')
-    await expect(screen.sessions).toHaveText([/Preparing a joint funding application/, /Design and craft residencies/, /Culture accessible to all/])
+    await expect(screen.sessions).toHaveText([
+      /Preparing a joint funding application/,
+      /Design and craft residencies/,
+      /Culture accessible to all/,
+    ])
   })
 
   test('keeps the selected day without its chip under a category it does not hold', async ({ page }) => {

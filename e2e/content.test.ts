@@ -62,7 +62,9 @@ test.describe('the speakers', () => {
       await expect(loading(page)).toHaveCount(0)
       expect((await requestOf('orador'))[0].params).toEqual({ id: '1', lang })
 
-      await screen(page).getByRole('button', { name: backTo(lang, 'oradores') }).click()
+      await screen(page)
+        .getByRole('button', { name: backTo(lang, 'oradores') })
+        .click()
       await expect(page).toHaveURL(appUrl('i', '/oradores/'))
       await expect(rows).toHaveCount(15)
     })
@@ -138,7 +140,9 @@ test.describe('the news', () => {
       await expect(screen(page).locator('img[alt=""]')).toBeVisible()
       expect((await requestOf('noticia'))[0].params).toEqual({ id: '3' })
 
-      await screen(page).getByRole('button', { name: backTo(lang, 'faqsesuporte') }).click()
+      await screen(page)
+        .getByRole('button', { name: backTo(lang, 'faqsesuporte') })
+        .click()
       await expect(page).toHaveURL(appUrl('i', '/noticias/'))
     })
   }
@@ -196,7 +200,10 @@ test.describe('the exhibitors and sponsors', () => {
   }
 
   test('exhibitors without sponsors show "Sem patrocinadores"', async ({ page }) => {
-    await overrideAction({ action: 'norvexpositoreepatrocinadores', result: { expositores: [{ parceiro: 'Cerâmica', image: '' }], patrocinadores: [] } })
+    await overrideAction({
+      action: 'norvexpositoreepatrocinadores',
+      result: { expositores: [{ parceiro: 'Cerâmica', image: '' }], patrocinadores: [] },
+    })
     await open(page, '/expositoresepatrocinadores/', 'pt_PT')
     await expect(screen(page).getByRole('region', { name: 'Expositores' }).getByRole('listitem')).toHaveText(['Cerâmica'])
     await expect(screen(page).getByRole('region', { name: 'Patrocinadores' })).toContainText('Sem patrocinadores')
@@ -218,7 +225,11 @@ test.describe('the exhibitors and sponsors', () => {
 })
 
 test.describe('the page about the event', () => {
-  const townsHeading: Record<Language, string> = { pt_PT: 'As cidades do congresso', en_US: 'The congress towns', fr_FR: 'Les villes du congrès' }
+  const townsHeading: Record<Language, string> = {
+    pt_PT: 'As cidades do congresso',
+    en_US: 'The congress towns',
+    fr_FR: 'Les villes du congrès',
+  }
 
   for (const lang of languages) {
     test(`in ${lang}: both fragments, their ids, styles and links kept`, async ({ page }) => {
@@ -226,7 +237,8 @@ test.describe('the page about the event', () => {
       await expect(heading(page)).toHaveText(tables[lang].sobreoevento)
       await expect(screen(page).locator('h2')).toHaveText('NORV 2027 — Leiria')
       await expect(screen(page)).toContainText(townsHeading[lang])
-      for (const anchor of ['Leiria', 'CaldasDaRainha', 'TorresVedras', 'Peniche']) await expect(screen(page).locator(`#${anchor}`)).toHaveCount(1)
+      for (const anchor of ['Leiria', 'CaldasDaRainha', 'TorresVedras', 'Peniche'])
+        await expect(screen(page).locator(`#${anchor}`)).toHaveCount(1)
       await expect(screen(page).locator('#Peniche')).toHaveAttribute('style', /border-left/)
       await expect(screen(page).locator('#Peniche a')).toHaveAttribute('href', 'http://www.cm-peniche.pt/')
       expect((await requestOf('norvpagina'))[0].params).toEqual({ pagina: 'sobre', lang })
@@ -237,7 +249,8 @@ test.describe('the page about the event', () => {
     await overrideAction({
       action: 'norvpagina',
       result: {
-        pagina: '<p id="um" style="color: rgb(1, 2, 3)">Olá</p><img src="/nada.png" onerror="window.hacked = 1"><script>window.hacked = 2</script>',
+        pagina:
+          '<p id="um" style="color: rgb(1, 2, 3)">Olá</p><img src="/nada.png" onerror="window.hacked = 1"><script>window.hacked = 2</script>',
         pagina2: '<section id="Peniche"><a href="javascript:window.hacked = 3">x</a><a href="https://norv.example/">y</a></section>',
       },
     })
@@ -296,7 +309,10 @@ test('every control of these screens is at least 44 points on each side', async 
     for (const control of await screen(page).getByRole('button').all()) {
       const box = await control.boundingBox()
       if (!box) continue
-      expect(Math.min(box.width, box.height), `${path}: ${await control.evaluate((node) => node.outerHTML.slice(0, 80))}`).toBeGreaterThanOrEqual(44)
+      expect(
+        Math.min(box.width, box.height),
+        `${path}: ${await control.evaluate((node) => node.outerHTML.slice(0, 80))}`,
+      ).toBeGreaterThanOrEqual(44)
     }
   }
 })

@@ -23,7 +23,9 @@ async function walk(page: Page, mode: Mode) {
 
 for (const mode of ['i', 'p'] as const) {
   for (const signedIn of [false, true]) {
-    test(`in mode "${mode}", ${signedIn ? 'signed in' : 'signed out'}, every route runs under the policy with no violation`, async ({ page }) => {
+    test(`in mode "${mode}", ${signedIn ? 'signed in' : 'signed out'}, every route runs under the policy with no violation`, async ({
+      page,
+    }) => {
       test.setTimeout(90_000)
       const violations = await watchPolicyViolations(page)
       if (signedIn) await signInBeforeStart(page)
@@ -44,7 +46,10 @@ test.describe('content that gets past the sanitiser', () => {
     })
     await overrideAction({
       action: 'norvpagina',
-      result: { pagina: '<p id="probe" style="color: rgb(1, 2, 3)">Olá</p><img alt="" src="https://tracker.example/pixel.gif">', pagina2: '' },
+      result: {
+        pagina: '<p id="probe" style="color: rgb(1, 2, 3)">Olá</p><img alt="" src="https://tracker.example/pixel.gif">',
+        pagina2: '',
+      },
     })
     await page.goto(appUrl('p', '/sobre/'))
     const probe = page.locator('#probe')
@@ -56,7 +61,9 @@ test.describe('content that gets past the sanitiser', () => {
       sheet.textContent = '#probe { color: rgb(255, 0, 0) !important } body { display: none !important }'
       element.after(sheet)
     })
-    await expect.poll(() => violations.map((violation) => violation.directive)).toEqual(expect.arrayContaining(['img-src', 'style-src-elem']))
+    await expect
+      .poll(() => violations.map((violation) => violation.directive))
+      .toEqual(expect.arrayContaining(['img-src', 'style-src-elem']))
     await expect(probe).toHaveCSS('color', 'rgb(1, 2, 3)')
     await expect(page.getByRole('banner')).toBeVisible()
     expect(violations.find((violation) => violation.directive === 'img-src')?.blocked).toBe('https://tracker.example/pixel.gif')

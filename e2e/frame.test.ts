@@ -1,11 +1,26 @@
 import type { Page } from '@playwright/test'
-import { api, apiActions, apiRequests, appUrl, expect, guest, overrideAction, participant, phoneCalls, signInBeforeStart, test, type LoggedRequest } from './helpers'
+import {
+  api,
+  apiActions,
+  apiRequests,
+  appUrl,
+  expect,
+  guest,
+  overrideAction,
+  participant,
+  phoneCalls,
+  signInBeforeStart,
+  test,
+  type LoggedRequest,
+} from './helpers'
 
 const FRAME_ACTIONS = new Set(['configs', 'omeuqrcode', 'norvmenuapp', 'norvnotificacoes', 'infocheck'])
 
 /** The frame's own start-up requests, in the order they reached the API. */
 async function frameRequests(): Promise<Pick<LoggedRequest, 'action' | 'params'>[]> {
-  return (await apiRequests()).filter((request) => FRAME_ACTIONS.has(request.action ?? '')).map(({ action, params }) => ({ action, params }))
+  return (await apiRequests())
+    .filter((request) => FRAME_ACTIONS.has(request.action ?? ''))
+    .map(({ action, params }) => ({ action, params }))
 }
 
 /**
@@ -64,9 +79,9 @@ test.describe('the frame start-up', () => {
       { action: 'infocheck', params: { version: '1.0.0', os: 'android' } },
     ])
     await expect(header(page).getByRole('button', { name: /^Notifications/ })).toHaveText('1')
-    await expect.poll(async () => (await phoneCalls(page, 'analytics', 'userProperty')).map((call) => call.args)).toEqual([
-      ['estabelecimento', 'Município de Leiria — Secretariado NORV'],
-    ])
+    await expect
+      .poll(async () => (await phoneCalls(page, 'analytics', 'userProperty')).map((call) => call.args))
+      .toEqual([['estabelecimento', 'Município de Leiria — Secretariado NORV']])
     expect((await phoneCalls(page, 'analytics', 'userId')).map((call) => call.args)).toContainEqual(['1002'])
   })
 
@@ -77,7 +92,9 @@ test.describe('the frame start-up', () => {
     await expect(dialog).toBeVisible()
     await dialog.getByRole('button', { name: 'Update' }).click()
     await expect(dialog).toBeHidden()
-    expect((await phoneCalls(page, 'store', 'open')).map((call) => call.args)).toEqual([['https://play.google.com/store/apps/details?id=org.norv.congress']])
+    expect((await phoneCalls(page, 'store', 'open')).map((call) => call.args)).toEqual([
+      ['https://play.google.com/store/apps/details?id=org.norv.congress'],
+    ])
   })
 
   test('an accepted version shows no dialog', async ({ page }) => {
@@ -93,7 +110,9 @@ test.describe('the header and the side panel', () => {
     await page.goto(appUrl('i', '/sobre/'))
     await header(page).getByRole('button', { name: 'NORV Congress' }).click()
     await expect(page).toHaveURL(appUrl('i', '/'))
-    await header(page).getByRole('button', { name: /^Notifications/ }).click()
+    await header(page)
+      .getByRole('button', { name: /^Notifications/ })
+      .click()
     await expect(page).toHaveURL(appUrl('i', '/notificacoes/'))
   })
 
@@ -205,9 +224,9 @@ test.describe('the login dialog on the home screen', () => {
     await dialog.getByPlaceholder('E-mail').fill(participant.email)
     await dialog.getByPlaceholder('Password').fill(participant.password)
     await dialog.getByRole('button', { name: 'Sign in' }).click()
-    await expect.poll(async () => (await phoneCalls(page, 'dialog', 'alert')).map((call) => call.args)).toEqual([
-      ['Tem de estar conectado á internet para poder fazer login.', 'Erro', 'Voltar'],
-    ])
+    await expect
+      .poll(async () => (await phoneCalls(page, 'dialog', 'alert')).map((call) => call.args))
+      .toEqual([['Tem de estar conectado á internet para poder fazer login.', 'Erro', 'Voltar']])
     expect((await apiRequests()).map((request) => request.action)).not.toContain('loginemail')
   })
 
@@ -216,9 +235,9 @@ test.describe('the login dialog on the home screen', () => {
     await dialog.getByPlaceholder('E-mail').fill(participant.email)
     await dialog.getByPlaceholder('Password').fill('wrong')
     await dialog.getByRole('button', { name: 'Sign in' }).click()
-    await expect.poll(async () => (await phoneCalls(page, 'dialog', 'alert')).map((call) => call.args)).toEqual([
-      ['Utilizador e/ou Password errados', 'Erro', undefined],
-    ])
+    await expect
+      .poll(async () => (await phoneCalls(page, 'dialog', 'alert')).map((call) => call.args))
+      .toEqual([['Utilizador e/ou Password errados', 'Erro', undefined]])
     await expect(dialog).toBeVisible()
     await expect(dialog.getByPlaceholder('E-mail')).toHaveValue(participant.email)
   })

@@ -37,8 +37,14 @@ async function control(path: string, body?: unknown) {
 
 export const resetApi = () => control('reset', {})
 /** The next answers to an action: a status, a result, a raw body, a delay. */
-export const overrideAction = (override: { action: string; status?: number; result?: unknown; body?: unknown; delayMs?: number; times?: number }) =>
-  control('override', override)
+export const overrideAction = (override: {
+  action: string
+  status?: number
+  result?: unknown
+  body?: unknown
+  delayMs?: number
+  times?: number
+}) => control('override', override)
 export const apiRequests = async (): Promise<LoggedRequest[]> => {
   const answer = await control('requests')
   return Array.isArray(answer) ? answer : answer.requests
@@ -153,7 +159,12 @@ export async function savedActions(page: Page): Promise<string[]> {
         const keys = database.transaction('answers', 'readonly').objectStore('answers').getAllKeys()
         keys.onsuccess = () => {
           database.close()
-          resolve(keys.result.map(String).filter((key) => key.startsWith('answer ')).map((key) => key.split(' ')[1]))
+          resolve(
+            keys.result
+              .map(String)
+              .filter((key) => key.startsWith('answer '))
+              .map((key) => key.split(' ')[1]),
+          )
         }
       }
     })

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test'
-import { apiActions, apiRequests, appUrl, expect, issueToken, overrideAction, participant, signInBeforeStart, storeBeforeStart, test } from './helpers'
+import {
+  apiActions,
+  apiRequests,
+  appUrl,
+  expect,
+  issueToken,
+  overrideAction,
+  participant,
+  signInBeforeStart,
+  storeBeforeStart,
+  test,
+} from './helpers'
 
 const sections = (page: Page) => ({
   qr: page.getByRole('region', { name: 'My QR code' }),
@@ -52,7 +63,10 @@ test.describe('the home screen of a signed-out visitor', () => {
     await agenda.getByRole('button', { name: 'Opening ceremony' }).click()
     await expect(page).toHaveURL(appUrl('i', '/sessao/102'))
     await page.goBack()
-    await news.getByRole('listitem').nth(1).click({ position: { x: 30, y: 30 } })
+    await news
+      .getByRole('listitem')
+      .nth(1)
+      .click({ position: { x: 30, y: 30 } })
     await expect(page).toHaveURL(appUrl('i', '/noticias/2'))
     await page.goBack()
     await sections(page).news.getByRole('button', { name: 'View more' }).click()

@@ -87,7 +87,9 @@ test.describe('the side menu, with the keyboard alone', () => {
 })
 
 test.describe('a change of route', () => {
-  test("leaves the first screen's focus alone, then moves it to each new screen's heading and says the screen's name once", async ({ page }) => {
+  test("leaves the first screen's focus alone, then moves it to each new screen's heading and says the screen's name once", async ({
+    page,
+  }) => {
     await start(page, 'en_US', 'nobody', '/agenda/')
     await expect(page).toHaveTitle('Event agenda · NORV Congress')
     expect(await focusedIn(page, 'body > *')).toBe(false)
@@ -161,7 +163,9 @@ test.describe('with the keyboard alone', () => {
     ['guest', '/agenda/'],
     ['guest', '/expositoresepatrocinadores/'],
   ] as const) {
-    test(`Tab reaches every control of ${address} (${visitor === 'guest' ? 'signed in' : 'signed out'}) in turn, and nothing of the closed menu`, async ({ page }) => {
+    test(`Tab reaches every control of ${address} (${visitor === 'guest' ? 'signed in' : 'signed out'}) in turn, and nothing of the closed menu`, async ({
+      page,
+    }) => {
       await start(page, 'en_US', visitor, address)
       const reached = await tabRound(page)
       const shown = await page.evaluate(() =>

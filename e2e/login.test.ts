@@ -1,7 +1,19 @@
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { e2e } from '../scripts/e2eEnv.mjs'
-import { apiActions, apiRequests, appUrl, expect, overrideAction, participant, phoneCalls, recoveryCode, storeBeforeStart, test, type Mode } from './helpers'
+import {
+  apiActions,
+  apiRequests,
+  appUrl,
+  expect,
+  overrideAction,
+  participant,
+  phoneCalls,
+  recoveryCode,
+  storeBeforeStart,
+  test,
+  type Mode,
+} from './helpers'
 
 const modes: Mode[] = ['i', 'p']
 const limit = e2e.requestTimeoutSeconds * 1000
@@ -32,7 +44,10 @@ function watchAlerts(page: Page, mode: Mode) {
 }
 
 const setOnline = (page: Page, flag: boolean) =>
-  page.evaluate((online) => (window as unknown as { phoneSimulator: { setOnline(flag: boolean): void } }).phoneSimulator.setOnline(online), flag)
+  page.evaluate(
+    (online) => (window as unknown as { phoneSimulator: { setOnline(flag: boolean): void } }).phoneSimulator.setOnline(online),
+    flag,
+  )
 
 async function openSignIn(page: Page, mode: Mode) {
   await page.goto(appUrl(mode, '/login/'))
@@ -56,11 +71,16 @@ for (const mode of modes) {
       await expect.poll(async () => (await apiActions()).filter((action) => action === 'omeuqrcode')).toHaveLength(1)
       const requests = await apiRequests()
       const login = requests.findIndex((request) => request.action === 'loginemail')
-      expect(requests[login]).toMatchObject({ method: 'POST', body: { email: participant.email, password: '[redacted]' }, authorization: null })
+      expect(requests[login]).toMatchObject({
+        method: 'POST',
+        body: { email: participant.email, password: '[redacted]' },
+        authorization: null,
+      })
       const after = requests.slice(login + 1)
       expect(after.length).toBeGreaterThan(2)
       // The log names the user of a valid bearer token instead of keeping the token.
-      for (const request of after) expect(request.authorization, request.action ?? '').toMatch(/^Bearer \[redacted sha256:[0-9a-f]{8}, user 1001\]$/)
+      for (const request of after)
+        expect(request.authorization, request.action ?? '').toMatch(/^Bearer \[redacted sha256:[0-9a-f]{8}, user 1001\]$/)
 
       const savekey = after.filter((request) => request.action === 'savekey')
       if (mode === 'p') {
@@ -131,7 +151,11 @@ for (const mode of modes) {
       expect(recovery.map(({ method, action, params }) => [method, action, params])).toEqual([
         ['POST', 'recuperarpassword', { email: participant.email }],
         ['POST', 'validaruseremail', { email: participant.email, codigo: await recoveryCode(participant.email) }],
-        ['GET', 'alterarpasswordemail', { email: participant.email, codigo: await recoveryCode(participant.email), password: '[redacted]' }],
+        [
+          'GET',
+          'alterarpasswordemail',
+          { email: participant.email, codigo: await recoveryCode(participant.email), password: '[redacted]' },
+        ],
       ])
 
       await page.getByRole('button', { name: 'Sign in' }).click()
@@ -150,10 +174,11 @@ for (const mode of modes) {
 
       await expect(page.getByRole('button', { name: "Sauter l'identification" })).toBeVisible()
       await expect(page.getByRole('button', { name: 'Français' })).toHaveAttribute('aria-pressed', 'true')
-      await expect.poll(async () => (await apiRequests()).filter((request) => request.action === 'atualizaridiomauser').map((request) => request.params)).toEqual([
-        { lang: 'en_US' },
-        { lang: 'fr_FR' },
-      ])
+      await expect
+        .poll(async () =>
+          (await apiRequests()).filter((request) => request.action === 'atualizaridiomauser').map((request) => request.params),
+        )
+        .toEqual([{ lang: 'en_US' }, { lang: 'fr_FR' }])
       await page.waitForTimeout(200)
       await expect(page.locator('.login[data-before-switch]')).toHaveCount(1)
       expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('fr_FR')

@@ -14,7 +14,13 @@ const screens = [
     name: 'the news',
     path: '/noticias/',
     action: 'ultimasnoticias',
-    result: many((index) => ({ id: index + 1, titulo: `Notícia ${index + 1}`, descricao: '<p>Corpo da notícia, <em>com</em> marcação.</p>', imagem: '', data: '2027-05-01 10:00:00' })),
+    result: many((index) => ({
+      id: index + 1,
+      titulo: `Notícia ${index + 1}`,
+      descricao: '<p>Corpo da notícia, <em>com</em> marcação.</p>',
+      imagem: '',
+      data: '2027-05-01 10:00:00',
+    })),
     control: (index: number) => `Notícia ${index + 1}`,
   },
   {
@@ -29,7 +35,13 @@ const screens = [
     path: '/notificacoes/',
     action: 'norvnotificacoes',
     signedIn: true,
-    result: many((index) => ({ id: index + 1, title: `Aviso ${index + 1}`, message: 'Consulte a agenda.', timestamp: '2027-05-06 10:30:00', readnotification: 2 })),
+    result: many((index) => ({
+      id: index + 1,
+      title: `Aviso ${index + 1}`,
+      message: 'Consulte a agenda.',
+      timestamp: '2027-05-06 10:30:00',
+      readnotification: 2,
+    })),
     // The row's button holds the title, the date and the message.
     control: (index: number) => new RegExp(`^Aviso ${index + 1}\\b`),
   },
@@ -92,12 +104,20 @@ for (const screen of screens.filter((entry) => entry.control)) {
 test('a long list passes the automatic checks', async ({ page }) => {
   await open(page, screens[0])
   await page.waitForLoadState('networkidle')
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice']).analyze()
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'])
+    .analyze()
   expect(violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([])
 })
 
-test("the profile's country field, with five thousand countries: only the options near its window, the last one reached by the keyboard", async ({ page }) => {
-  const paises = many((index) => ({ id: 10_000 + index, indicativo: `+${1000 + index}`, paislang: { pt_PT: `País ${index + 1}`, en_US: `Country ${index + 1}`, fr_FR: `Pays ${index + 1}` } }))
+test("the profile's country field, with five thousand countries: only the options near its window, the last one reached by the keyboard", async ({
+  page,
+}) => {
+  const paises = many((index) => ({
+    id: 10_000 + index,
+    indicativo: `+${1000 + index}`,
+    paislang: { pt_PT: `País ${index + 1}`, en_US: `Country ${index + 1}`, fr_FR: `Pays ${index + 1}` },
+  }))
   await overrideAction({ action: 'norvformulariooptions', result: { assets: FORM_ASSETS, paises, cidades: CITIES } })
   await signInBeforeStart(page, guest)
   await page.goto(appUrl('i', '/profile/'))

@@ -12,7 +12,11 @@ async function openMenu(page: Page) {
 // A row's label is named by the entry; its expand control says what it does with it.
 const entryButton = (page: Page, name: string) => panel(page).getByRole('button', { name, exact: true })
 const expandButton = (page: Page, name: string) => panel(page).getByRole('button', { name: `Show the pages of ${name}`, exact: true })
-const pageList = (page: Page, name: string) => panel(page).locator('.menu-entry').filter({ has: page.getByRole('button', { name, exact: true }) }).locator('.menu-entry__pages')
+const pageList = (page: Page, name: string) =>
+  panel(page)
+    .locator('.menu-entry')
+    .filter({ has: page.getByRole('button', { name, exact: true }) })
+    .locator('.menu-entry__pages')
 
 const menuRequests = async () => (await apiRequests()).filter((request) => request.action === 'norvmenuapp')
 

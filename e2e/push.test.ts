@@ -24,10 +24,7 @@ async function openOnPhone(page: Page, path: string) {
 }
 
 async function deliver(page: Page, title: string, additionalData: PushData = foreground, message = `${title}: body`) {
-  await page.evaluate(
-    (push) => (window as unknown as Simulator).phoneSimulator.deliver(push),
-    { title, message, additionalData },
-  )
+  await page.evaluate((push) => (window as unknown as Simulator).phoneSimulator.deliver(push), { title, message, additionalData })
 }
 
 const bell = (page: Page) => page.getByRole('banner').getByRole('button', { name: /^Notifications/ })

@@ -26,7 +26,8 @@ function cutOff(page: Page): Promise<string[]> {
       const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== ''
       if ((/hidden|clip/.test(style.overflowX) || style.textOverflow === 'ellipsis') && element.scrollWidth > element.clientWidth + 1)
         found.push(`cut at the side: ${named(element)}`)
-      if (/hidden|clip/.test(style.overflowY) && !clamped && element.scrollHeight > element.clientHeight + 1) found.push(`cut below: ${named(element)}`)
+      if (/hidden|clip/.test(style.overflowY) && !clamped && element.scrollHeight > element.clientHeight + 1)
+        found.push(`cut below: ${named(element)}`)
     }
     return found
   })

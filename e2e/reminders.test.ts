@@ -76,7 +76,9 @@ test.describe('the reminder lead on the personal agenda', () => {
     await signInBeforeStart(page, undefined, { lang: 'en_US', loveds: '[102]' })
     await page.goto(appUrl('p', '/agenda/minhaagenda/'))
     await expect.poll(() => remindersOf(page, 'schedule')).toHaveLength(1)
-    await page.evaluate(() => (window as unknown as { phoneSimulator: { openReminder(id: number): void } }).phoneSimulator.openReminder(102))
+    await page.evaluate(() =>
+      (window as unknown as { phoneSimulator: { openReminder(id: number): void } }).phoneSimulator.openReminder(102),
+    )
     await expect(page).toHaveURL(appUrl('p', '/sessao/102'))
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Opening ceremony')
   })

@@ -61,8 +61,19 @@ test.describe('content saved on an earlier visit, on the phone', () => {
     await page.goto(appUrl('p', '/agenda/'))
     await expect(screen(page).getByText('Opening ceremony').first()).toBeVisible()
     await expect.poll(() => savedActions(page)).toContain('norvagenda')
-    const changed = { id: 900, dia: 'A session added today', datainicio: '2027-05-12 08:00:00', datafim: '2027-05-12 08:30:00', local: 'Foyer', idcategoria: 1 }
-    await overrideAction({ action: 'norvagenda', delayMs: 1500, result: { listagem: [changed], dias: { '2027-05-12': [changed] }, categorias: [{ id: 1, categoria: 'Plenary sessions' }] } })
+    const changed = {
+      id: 900,
+      dia: 'A session added today',
+      datainicio: '2027-05-12 08:00:00',
+      datafim: '2027-05-12 08:30:00',
+      local: 'Foyer',
+      idcategoria: 1,
+    }
+    await overrideAction({
+      action: 'norvagenda',
+      delayMs: 1500,
+      result: { listagem: [changed], dias: { '2027-05-12': [changed] }, categorias: [{ id: 1, categoria: 'Plenary sessions' }] },
+    })
 
     await page.goto(appUrl('p', '/agenda/'))
     await expect(screen(page).getByText('Opening ceremony').first()).toBeVisible({ timeout: 1000 })

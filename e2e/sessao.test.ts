@@ -11,7 +11,9 @@ const screen = (page: Page, favourite = 'Favourite') => ({
 })
 
 const loveRequests = async () =>
-  (await apiRequests()).filter((request) => request.action === 'norvupdateloves').map(({ method, params, body }) => ({ method, params, body }))
+  (await apiRequests())
+    .filter((request) => request.action === 'norvupdateloves')
+    .map(({ method, params, body }) => ({ method, params, body }))
 
 const theatreLink = 'https://www.google.com/maps/dir/?api=1&destination=39.74457%2C-8.80633'
 

@@ -25,7 +25,14 @@ const apiUrl = `http://127.0.0.1:${apiPort}/`
 const clientHash = process.env.APP_CLIENT_HASH || readEnvFile(join(root, '.env')).APP_CLIENT_HASH || ''
 const buildEnv = { APP_DEV_HOST: `localhost:${appPort}`, APP_DEV_API: apiUrl, APP_PROD_API: apiUrl }
 // The same browser flags as the browser tests.
-const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+const browserArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
 const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
 // Vite refuses a second build or preview of the same project at a time; the benchmark has its own
 // output folder and ports, so it neither waits for nor blocks a test run.
@@ -76,21 +83,48 @@ async function stopAll() {
 async function main() {
   const executablePath = ensureChromium()
   console.log(`Building the app into ${outDir}/ ...`)
-  const build = spawnSync(process.execPath, [viteBin, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', noLock, ...(process.env.BENCH_SOURCEMAP ? ['--sourcemap'] : [])], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...buildEnv },
-  })
+  const build = spawnSync(
+    process.execPath,
+    [
+      viteBin,
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+      noLock,
+      ...(process.env.BENCH_SOURCEMAP ? ['--sourcemap'] : []),
+    ],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...buildEnv },
+    },
+  )
   if (build.status !== 0) throw new Error('the build failed')
   const referenceBuild = spawnSync(
     process.execPath,
-    [viteBin, 'build', '--config', join(root, 'scripts', 'bench', 'reference', 'vite.config.mjs'), '--outDir', join(root, referenceDir), '--emptyOutDir', noLock],
+    [
+      viteBin,
+      'build',
+      '--config',
+      join(root, 'scripts', 'bench', 'reference', 'vite.config.mjs'),
+      '--outDir',
+      join(root, referenceDir),
+      '--emptyOutDir',
+      noLock,
+    ],
     { cwd: root, stdio: 'inherit', env: { ...process.env, ...buildEnv } },
   )
   if (referenceBuild.status !== 0) throw new Error('the reference page did not build')
 
   const api = startServer('the stand-in API', [join(root, 'standin-api', 'server.mjs')], { STANDIN_PORT: String(apiPort) })
-  const preview = startServer('the static server', [viteBin, 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', noLock], {})
+  const preview = startServer(
+    'the static server',
+    [viteBin, 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', noLock],
+    {},
+  )
   const reference = startServer(
     'the reference page',
     [viteBin, 'preview', '--outDir', referenceDir, '--host', '127.0.0.1', '--port', String(referencePort), '--strictPort', noLock],

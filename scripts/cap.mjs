@@ -13,7 +13,8 @@ const [command, commandArgs] = ownNodeWillDo
   ? [process.execPath, [cli, ...args]]
   : ['npx', ['--yes', '--package', 'node@22', '--', 'node', cli, ...args]]
 
-if (!ownNodeWillDo) console.log(`The Capacitor CLI needs Node 22 or later (this is ${process.version}): running it on node@22 from the npm registry.`)
+if (!ownNodeWillDo)
+  console.log(`The Capacitor CLI needs Node 22 or later (this is ${process.version}): running it on node@22 from the npm registry.`)
 const result = spawnSync(command, commandArgs, { cwd: root, stdio: 'inherit' })
 if (result.error) console.error(`The Capacitor command-line tools did not start: ${result.error.message}`)
 process.exit(result.status ?? 1)

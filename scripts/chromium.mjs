@@ -29,9 +29,12 @@ export function ensureChromium() {
   const found = findChromium()
   if (found) return found
   if (!process.env.CHROMIUM_PATH && process.getuid?.() === 0 && isDebian()) {
-    console.log('Chromium is missing: installing Debian\'s chromium package...')
+    console.log("Chromium is missing: installing Debian's chromium package...")
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' })
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    })
     const installed = findChromium()
     if (installed) return installed
   }

@@ -11,7 +11,15 @@ const APP = ["'self'", 'capacitor://localhost', 'https://localhost']
 // The hosts the maps script loads from and talks to, as Google's guide to content security
 // policies for the Maps JavaScript API lists them.
 const MAPS = {
-  script: ['https://*.googleapis.com', 'https://*.gstatic.com', '*.google.com', 'https://*.ggpht.com', '*.googleusercontent.com', "'unsafe-eval'", 'blob:'],
+  script: [
+    'https://*.googleapis.com',
+    'https://*.gstatic.com',
+    '*.google.com',
+    'https://*.ggpht.com',
+    '*.googleusercontent.com',
+    "'unsafe-eval'",
+    'blob:',
+  ],
   style: ['https://fonts.googleapis.com'],
   img: ['https://*.googleapis.com', 'https://*.gstatic.com', '*.google.com', '*.googleusercontent.com'],
   connect: ['https://*.googleapis.com', '*.google.com', 'https://*.gstatic.com', 'data:', 'blob:'],

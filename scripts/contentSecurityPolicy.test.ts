@@ -4,17 +4,32 @@ import { contentSecurityPolicy, withPolicy } from './contentSecurityPolicy.mjs'
 const settings = { APP_DEV_API: 'http://127.0.0.1:8787/', APP_PROD_API: 'https://api.norv.example/v1/' }
 
 const directives = (policy: string) =>
-  Object.fromEntries(policy.split('; ').map((directive) => {
-    const [name, ...sources] = directive.split(' ')
-    return [name, sources]
-  }))
+  Object.fromEntries(
+    policy.split('; ').map((directive) => {
+      const [name, ...sources] = directive.split(' ')
+      return [name, sources]
+    }),
+  )
 
 describe('the policy of a build without a maps key', () => {
   const policy = directives(contentSecurityPolicy(settings))
 
   it('lets the app talk to both API origins and show their pictures, and nothing else outside', () => {
-    expect(policy['connect-src']).toEqual(["'self'", 'capacitor://localhost', 'https://localhost', 'http://127.0.0.1:8787', 'https://api.norv.example'])
-    expect(policy['img-src']).toEqual(["'self'", 'capacitor://localhost', 'https://localhost', 'data:', 'http://127.0.0.1:8787', 'https://api.norv.example'])
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'capacitor://localhost',
+      'https://localhost',
+      'http://127.0.0.1:8787',
+      'https://api.norv.example',
+    ])
+    expect(policy['img-src']).toEqual([
+      "'self'",
+      'capacitor://localhost',
+      'https://localhost',
+      'data:',
+      'http://127.0.0.1:8787',
+      'https://api.norv.example',
+    ])
     expect(policy['script-src']).toEqual(["'self'", 'capacitor://localhost', 'https://localhost'])
   })
 
@@ -41,13 +56,18 @@ describe('the policy of a build without a maps key', () => {
 
 describe('the picture hosts', () => {
   it('replace the API origins among the image sources when set', () => {
-    const policy = directives(contentSecurityPolicy({ ...settings, APP_PICTURE_HOSTS: 'https://media.norv.example/, https://*.cdn.example' }))
+    const policy = directives(
+      contentSecurityPolicy({ ...settings, APP_PICTURE_HOSTS: 'https://media.norv.example/, https://*.cdn.example' }),
+    )
     expect(policy['img-src'].slice(4)).toEqual(['https://media.norv.example', 'https://*.cdn.example'])
   })
 
-  it.each(['media.norv.example', "https://x.example 'unsafe-inline'", 'https://x.example/path', 'ftp://x.example'])('refuse %j', (hosts) => {
-    expect(() => contentSecurityPolicy({ ...settings, APP_PICTURE_HOSTS: hosts })).toThrow('APP_PICTURE_HOSTS')
-  })
+  it.each(['media.norv.example', "https://x.example 'unsafe-inline'", 'https://x.example/path', 'ftp://x.example'])(
+    'refuse %j',
+    (hosts) => {
+      expect(() => contentSecurityPolicy({ ...settings, APP_PICTURE_HOSTS: hosts })).toThrow('APP_PICTURE_HOSTS')
+    },
+  )
 })
 
 describe('the policy of a build with a maps key', () => {
@@ -75,7 +95,8 @@ it.each([
 })
 
 describe('the policy in the page', () => {
-  const page = '<!doctype html>\n<html>\n  <head>\n    <meta charset="utf-8" />\n    <link rel="preload" href="/css/style.css" as="style" />\n    <script type="module" src="/assets/index.js"></script>\n  </head>\n</html>'
+  const page =
+    '<!doctype html>\n<html>\n  <head>\n    <meta charset="utf-8" />\n    <link rel="preload" href="/css/style.css" as="style" />\n    <script type="module" src="/assets/index.js"></script>\n  </head>\n</html>'
 
   it('follows the character set and comes before everything the page loads', () => {
     const html = withPolicy(page, "default-src 'self'")

@@ -16,11 +16,16 @@ key landmark lightbulb list location-dot lock magnifying-glass map map-location-
 newspaper paper-plane passport pen person phone plane qrcode right-from-bracket right-to-bracket route
 shield-halved sliders spinner square-check star store suitcase ticket train universal-access user user-group users
 utensils wheelchair xmark
-`.trim().split(/\s+/)
+`
+  .trim()
+  .split(/\s+/)
 
 // The icons of the first screens (header, home, agenda) ship in a small table of their own, so a launch
 // never waits for the whole set.
-const firstScreen = 'arrow-left bars bell calendar-days chevron-down chevron-right clock location-dot magnifying-glass newspaper qrcode ticket user xmark'.split(' ')
+const firstScreen =
+  'arrow-left bars bell calendar-days chevron-down chevron-right clock location-dot magnifying-glass newspaper qrcode ticket user xmark'.split(
+    ' ',
+  )
 
 function byName(set) {
   const found = new Map()

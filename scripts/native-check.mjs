@@ -81,7 +81,10 @@ for (const [platform, paths] of Object.entries(platforms)) {
   const missing = plugins.filter((name) => !pluginList.includes(`node_modules/${name}`))
   check(`${platform}: every Capacitor plugin is in ${paths.plugins}`, missing.length === 0, missing.join(', '))
 }
-check('both projects carry the same id and name', configs.android?.appId === configs.ios?.appId && configs.android?.appName === configs.ios?.appName)
+check(
+  'both projects carry the same id and name',
+  configs.android?.appId === configs.ios?.appId && configs.android?.appName === configs.ios?.appName,
+)
 
 const app = configs.android ?? configs.ios ?? {}
 const identity = { appId: app.appId, appName: app.appName, version }
@@ -95,7 +98,11 @@ for (const [platform, file] of Object.entries(identityFiles)) {
     continue
   }
   const written = existsSync(join(root, file)) ? readFileSync(join(root, file), 'utf8') : 'nothing'
-  check(`${platform}: ${file} carries id ${app.appId}, name "${app.appName}" and version ${version} (${buildNumber(version)})`, written === expected, written)
+  check(
+    `${platform}: ${file} carries id ${app.appId}, name "${app.appName}" and version ${version} (${buildNumber(version)})`,
+    written === expected,
+    written,
+  )
 }
 
 // The committed projects take the id, name and version from those files, and hold no copy.
@@ -104,7 +111,11 @@ check('android: build.gradle reads the identity file', gradle.includes("file('id
 for (const field of ['applicationId', 'versionCode', 'versionName']) {
   check(`android: build.gradle takes ${field} from the identity file`, new RegExp(`^\\s*${field} identity\\.`, 'm').test(gradle))
 }
-check('android: no string resource repeats the app name', !existsSync(join(root, 'android/app/src/main/res/values/strings.xml')) || !read('android/app/src/main/res/values/strings.xml').includes('app_name'))
+check(
+  'android: no string resource repeats the app name',
+  !existsSync(join(root, 'android/app/src/main/res/values/strings.xml')) ||
+    !read('android/app/src/main/res/values/strings.xml').includes('app_name'),
+)
 const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj')
 for (const setting of ['PRODUCT_BUNDLE_IDENTIFIER', 'MARKETING_VERSION', 'CURRENT_PROJECT_VERSION']) {
   check(`ios: the Xcode project leaves ${setting} to the identity file`, !pbxproj.includes(`${setting} =`))
@@ -115,7 +126,10 @@ for (const xcconfig of ['ios/debug.xcconfig', 'ios/release.xcconfig']) {
   const bases = pbxproj.match(new RegExp(`baseConfigurationReference = \\w+ /\\* ${name.replace('.', '\\.')} \\*/`, 'g')) ?? []
   check(`ios: the project's and the target's configurations build on ${xcconfig}`, bases.length === 2, `${bases.length} of 2`)
 }
-check('ios: the display name comes from the identity file', /<key>CFBundleDisplayName<\/key>\s*<string>\$\(APP_DISPLAY_NAME\)<\/string>/.test(read('ios/App/App/Info.plist')))
+check(
+  'ios: the display name comes from the identity file',
+  /<key>CFBundleDisplayName<\/key>\s*<string>\$\(APP_DISPLAY_NAME\)<\/string>/.test(read('ios/App/App/Info.plist')),
+)
 
 // The web view: https on Android, and a host other than the development host, so the app runs as on
 // a phone (mode "p").
@@ -130,11 +144,17 @@ const rulesName = /android:dataExtractionRules="@xml\/([\w]+)"/.exec(manifest)?.
 const rules = rulesName ? read(`android/app/src/main/res/xml/${rulesName}.xml`) : ''
 for (const part of ['cloud-backup', 'device-transfer']) {
   const section = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? ''
-  check(`android: the data extraction rules leave every domain out of ${part}`, /<exclude domain="root" path="\."/.test(section) && !/<include/.test(section))
+  check(
+    `android: the data extraction rules leave every domain out of ${part}`,
+    /<exclude domain="root" path="\."/.test(section) && !/<include/.test(section),
+  )
 }
 const securityName = /android:networkSecurityConfig="@xml\/([\w]+)"/.exec(manifest)?.[1]
 const security = securityName ? read(`android/app/src/main/res/xml/${securityName}.xml`) : ''
-check('android: the network security configuration forbids cleartext', /<base-config cleartextTrafficPermitted="false"/.test(security) && !/cleartextTrafficPermitted="true"/.test(security))
+check(
+  'android: the network security configuration forbids cleartext',
+  /<base-config cleartextTrafficPermitted="false"/.test(security) && !/cleartextTrafficPermitted="true"/.test(security),
+)
 check('android: the manifest does not allow cleartext', !/android:usesCleartextTraffic="true"/.test(manifest))
 
 // The icons and splash screens are generated from assets/ and committed.
@@ -144,7 +164,11 @@ for (const source of ['icon-only', 'icon-foreground', 'icon-background', 'splash
 
 if (before && after) {
   const changed = [...after].filter(([file, hash]) => before.get(file) !== hash).map(([file]) => file)
-  check('the sync changes no committed file of the native projects (commit what `npm run cap:sync` writes)', changed.length === 0, changed.join(', '))
+  check(
+    'the sync changes no committed file of the native projects (commit what `npm run cap:sync` writes)',
+    changed.length === 0,
+    changed.join(', '),
+  )
 }
 
 for (const failure of failures) console.error(`  ✘ ${failure}`)

@@ -29,8 +29,14 @@ export function buildNumber(version) {
 
 // Java properties are Latin-1 with backslash escapes; Android string resources also give meaning
 // to quotes, backslashes and a leading @ or ?.
-const property = (text) => text.replace(/\\/g, '\\\\').replace(/[^\x20-\x7e]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
-const androidString = (text) => text.replace(/\\/g, '\\\\').replace(/'/g, "\\'").replace(/"/g, '\\"').replace(/^([@?])/, '\\$1')
+const property = (text) =>
+  text.replace(/\\/g, '\\\\').replace(/[^\x20-\x7e]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
+const androidString = (text) =>
+  text
+    .replace(/\\/g, '\\\\')
+    .replace(/'/g, "\\'")
+    .replace(/"/g, '\\"')
+    .replace(/^([@?])/, '\\$1')
 
 export function androidIdentity({ appId, appName, version }) {
   return [

@@ -60,26 +60,30 @@ describe('npm start, stopped with SIGTERM', () => {
     ['the script itself', (command: string) => [process.execPath, [command]] as const],
     // npm runs scripts through a shell that ends of the signal without passing it on.
     ['the shell that runs it', (command: string) => ['sh', ['-c', `"${process.execPath}" "${command}"`]] as const],
-  ])('leaves nothing listening when the signal goes to %s', async (_case, commandLine) => {
-    // A folder holding only a build, so nothing is built and the preview serves it.
-    folder = mkdtempSync(join(tmpdir(), 'start-'))
-    mkdirSync(join(folder, 'dist'))
-    writeFileSync(join(folder, 'dist', 'index.html'), '<!doctype html><title>built</title>')
-    const [appPort, apiPort] = [await sparePort(), await sparePort()]
+  ])(
+    'leaves nothing listening when the signal goes to %s',
+    async (_case, commandLine) => {
+      // A folder holding only a build, so nothing is built and the preview serves it.
+      folder = mkdtempSync(join(tmpdir(), 'start-'))
+      mkdirSync(join(folder, 'dist'))
+      writeFileSync(join(folder, 'dist', 'index.html'), '<!doctype html><title>built</title>')
+      const [appPort, apiPort] = [await sparePort(), await sparePort()]
 
-    const [command, args] = commandLine(script)
-    const child = spawn(command, args, {
-      cwd: folder,
-      detached: true,
-      stdio: 'ignore',
-      env: { ...process.env, APP_DEV_HOST: `localhost:${appPort}`, STANDIN_PORT: String(apiPort) },
-    })
-    started = child
-    await waitUntil(async () => (await isListening(appPort)) && (await isListening(apiPort)), 'both servers')
+      const [command, args] = commandLine(script)
+      const child = spawn(command, args, {
+        cwd: folder,
+        detached: true,
+        stdio: 'ignore',
+        env: { ...process.env, APP_DEV_HOST: `localhost:${appPort}`, STANDIN_PORT: String(apiPort) },
+      })
+      started = child
+      await waitUntil(async () => (await isListening(appPort)) && (await isListening(apiPort)), 'both servers')
 
-    const exited = new Promise((resolve) => child.once('exit', resolve))
-    child.kill('SIGTERM')
-    await exited
-    await waitUntil(async () => !(await isListening(appPort)) && !(await isListening(apiPort)), 'both ports to close', 8_000)
-  }, 40_000)
+      const exited = new Promise((resolve) => child.once('exit', resolve))
+      child.kill('SIGTERM')
+      await exited
+      await waitUntil(async () => !(await isListening(appPort)) && !(await isListening(apiPort)), 'both ports to close', 8_000)
+    },
+    40_000,
+  )
 })

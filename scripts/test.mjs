@@ -1,4 +1,4 @@
-// Every test: the type check of the app and of its tests, the linter, the unit tests, the production build synced into the native projects, then the browser
+// Every test: the type check of the app and of its tests, the linter and the formatter's check, the unit tests, the production build synced into the native projects, then the browser
 // tests against a build of their own and the stand-in API.
 import { spawnSync } from 'node:child_process'
 import { ensureChromium } from './chromium.mjs'

@@ -66,8 +66,7 @@ export function createStandinApi(options = {}) {
   }
   app.register(cors, {
     // No page may reach the control routes, so not even their preflights are answered.
-    delegator: (request, callback) =>
-      callback(null, request.url.startsWith(CONTROL_PREFIX) ? { origin: false } : corsOptions),
+    delegator: (request, callback) => callback(null, request.url.startsWith(CONTROL_PREFIX) ? { origin: false } : corsOptions),
   })
 
   const dispatch = createDispatcher({ state, traffic, settings, tokens, attempts, picture: pictureAddress(settings.publicUrl), log, now })

@@ -45,7 +45,12 @@ function call(action: string, { method = 'GET', params, token, body, query, head
 }
 
 async function signIn(credentials: { email: string; password: string }, remoteAddress?: string) {
-  const reply = await app.inject({ method: 'POST', url: '/?app=brenvo&action=loginemail', payload: credentials, ...(remoteAddress ? { remoteAddress } : {}) })
+  const reply = await app.inject({
+    method: 'POST',
+    url: '/?app=brenvo&action=loginemail',
+    payload: credentials,
+    ...(remoteAddress ? { remoteAddress } : {}),
+  })
   return { reply, token: reply.json().token as string | undefined }
 }
 
@@ -67,9 +72,19 @@ const later = (seconds: number) => {
 describe('protocol', () => {
   it.each([
     ['an unknown action', 'nosuchaction', {}, 400],
-    ['a wrong webhash', 'norvexpositoreepatrocinadores', { query: { action: 'norvexpositoreepatrocinadores', app: 'norv', webhash: 'b'.repeat(40) } }, 403],
+    [
+      'a wrong webhash',
+      'norvexpositoreepatrocinadores',
+      { query: { action: 'norvexpositoreepatrocinadores', app: 'norv', webhash: 'b'.repeat(40) } },
+      403,
+    ],
     ['no webhash', 'norvexpositoreepatrocinadores', { query: { action: 'norvexpositoreepatrocinadores', app: 'norv' } }, 403],
-    ['another app', 'norvexpositoreepatrocinadores', { query: { action: 'norvexpositoreepatrocinadores', app: 'brenvo', webhash: HASH } }, 400],
+    [
+      'another app',
+      'norvexpositoreepatrocinadores',
+      { query: { action: 'norvexpositoreepatrocinadores', app: 'brenvo', webhash: HASH } },
+      400,
+    ],
     ['params that are not JSON', 'sessaoapp', { params: '{idsessao:101' }, 400],
     ['params that are a list', 'sessaoapp', { params: '[101]' }, 400],
     ['a missing required param', 'sessaoapp', { params: { lang: 'en_US' } }, 400],
@@ -80,7 +95,12 @@ describe('protocol', () => {
     ['a body that is not JSON', 'savekey', { method: 'POST', body: '{"key":', headers: { 'content-type': 'application/json' } }, 400],
     ['an unknown language', 'atualizaridiomauser', { params: { lang: 'de_DE' } }, 400],
     ['markreaded carrying the presets', 'markreaded', { method: 'POST', params: { id: 9105 } }, 400],
-    ['a login carrying a webhash', 'loginemail', { method: 'POST', query: { action: 'loginemail', app: 'brenvo', webhash: HASH }, body: ANA }, 400],
+    [
+      'a login carrying a webhash',
+      'loginemail',
+      { method: 'POST', query: { action: 'loginemail', app: 'brenvo', webhash: HASH }, body: ANA },
+      400,
+    ],
   ] as const)('refuses %s with a JSON error', async (_case, action, request, status) => {
     const reply = await call(action, request as Call)
     expect(reply.statusCode).toBe(status)
@@ -261,8 +281,10 @@ describe('password recovery', () => {
 describe('when sign-ins or recovery codes are guessed', () => {
   const wrongCode = (email: string, remoteAddress: string) =>
     call('validaruseremail', { method: 'POST', params: { email, codigo: '000000' }, remoteAddress })
-  const wrongPassword = (email: string, remoteAddress: string) => signIn({ email, password: 'guess' }, remoteAddress).then(({ reply }) => reply)
-  const codeRequest = (email: string, remoteAddress: string) => call('recuperarpassword', { method: 'POST', params: { email }, remoteAddress })
+  const wrongPassword = (email: string, remoteAddress: string) =>
+    signIn({ email, password: 'guess' }, remoteAddress).then(({ reply }) => reply)
+  const codeRequest = (email: string, remoteAddress: string) =>
+    call('recuperarpassword', { method: 'POST', params: { email }, remoteAddress })
 
   it.each([
     ['wrong codes for one e-mail from many addresses', (i: number) => wrongCode(ANA.email, `192.0.2.${i}`)],
@@ -305,7 +327,8 @@ describe('when sign-ins or recovery codes are guessed', () => {
       now: () => clock,
       env: { STANDIN_ATTEMPT_LIMIT: '2', STANDIN_ATTEMPT_WINDOW: '60' },
     })
-    const guess = () => strict.inject({ method: 'POST', url: '/?app=brenvo&action=loginemail', payload: { email: ANA.email, password: 'guess' } })
+    const guess = () =>
+      strict.inject({ method: 'POST', url: '/?app=brenvo&action=loginemail', payload: { email: ANA.email, password: 'guess' } })
     expect([(await guess()).statusCode, (await guess()).statusCode]).toEqual([401, 401])
     expect((await guess()).headers['retry-after']).toBe('60')
     await strict.close()
@@ -371,20 +394,50 @@ describe('control routes', () => {
 
     const fingerprint = (text: string) => createHash('sha256').update(text).digest('hex').slice(0, 8)
     expect(await loggedRequests()).toEqual([
-      expect.objectContaining({ method: 'POST', action: 'loginemail', app: 'brenvo', webhash: null, body: { email: ANA.email, password: '[redacted]' }, authorization: null }),
+      expect.objectContaining({
+        method: 'POST',
+        action: 'loginemail',
+        app: 'brenvo',
+        webhash: null,
+        body: { email: ANA.email, password: '[redacted]' },
+        authorization: null,
+      }),
       {
-        method: 'POST', action: 'norvupdateloves', app: 'norv', webhash: HASH, params: { id: '101', devicekey: null }, body: ['101', 204],
-        authorization: `Bearer [redacted sha256:${fingerprint(token!)}, user 1001]`, at: clock.toISOString(),
+        method: 'POST',
+        action: 'norvupdateloves',
+        app: 'norv',
+        webhash: HASH,
+        params: { id: '101', devicekey: null },
+        body: ['101', 204],
+        authorization: `Bearer [redacted sha256:${fingerprint(token!)}, user 1001]`,
+        at: clock.toISOString(),
       },
-      expect.objectContaining({ method: 'GET', action: 'nosuchaction', params: null, body: null, authorization: `Bearer [redacted sha256:${fingerprint('not-a-token')}, not valid]` }),
+      expect.objectContaining({
+        method: 'GET',
+        action: 'nosuchaction',
+        params: null,
+        body: null,
+        authorization: `Bearer [redacted sha256:${fingerprint('not-a-token')}, not valid]`,
+      }),
     ])
   })
 
   it.each([
     ['the new password of a forced change', (token: string) => call('alterarpassword', { token, params: { password: 'castelo-2027' } })],
-    ['the new password of a recovery', () => call('alterarpasswordemail', { params: { email: ANA.email, codigo: '1', password: 'castelo-2027' } })],
-    ['a password in a body that is not JSON', () =>
-      app.inject({ method: 'POST', url: '/?app=brenvo&action=loginemail', headers: { 'content-type': 'application/json' }, payload: '{"email":"x","password":"castelo-2027"' })],
+    [
+      'the new password of a recovery',
+      () => call('alterarpasswordemail', { params: { email: ANA.email, codigo: '1', password: 'castelo-2027' } }),
+    ],
+    [
+      'a password in a body that is not JSON',
+      () =>
+        app.inject({
+          method: 'POST',
+          url: '/?app=brenvo&action=loginemail',
+          headers: { 'content-type': 'application/json' },
+          payload: '{"email":"x","password":"castelo-2027"',
+        }),
+    ],
     ['a bearer token', () => call('norvnotificacoes', { token: 'castelo-2027' })],
   ])('keeps %s out of the log', async (_case, send) => {
     await send((await signIn(ANA)).token!)
@@ -396,7 +449,8 @@ describe('control routes', () => {
 
   it('keeps the latest requests only, as many as set', async () => {
     const small = createStandinApi({ clientHash: HASH, secret: SECRET, port: PORT, log: () => {}, env: { STANDIN_LOG_LIMIT: '3' } })
-    for (const id of [1, 2, 3, 4, 5]) await small.inject({ url: `/?action=orador&app=norv&webhash=${HASH}&params=${JSON.stringify({ id })}` })
+    for (const id of [1, 2, 3, 4, 5])
+      await small.inject({ url: `/?action=orador&app=norv&webhash=${HASH}&params=${JSON.stringify({ id })}` })
     const log = (await small.inject({ url: '/__control/requests', headers: { host: `localhost:${PORT}` } })).json()
     expect(log.map((request: { params: { id: number } }) => request.params.id)).toEqual([3, 4, 5])
     await small.close()
@@ -427,18 +481,21 @@ describe('control routes', () => {
       ['a page of the development host', { headers: { origin: 'http://localhost:5173' } }],
       ['a page of an opaque origin', { headers: { origin: 'null' } }],
       ['a cross-site request without an origin', { headers: { 'sec-fetch-site': 'cross-site' } }],
-    ])('refuses a reset from %s, without CORS allowance', async (_case, { headers = {}, remoteAddress }: { headers?: Record<string, string>; remoteAddress?: string }) => {
-      await signIn(ANA)
-      const reply = await app.inject({
-        method: 'POST',
-        url: '/__control/reset',
-        headers: { host: `127.0.0.1:${PORT}`, ...headers },
-        ...(remoteAddress ? { remoteAddress } : {}),
-      })
-      expect(reply.statusCode).toBe(403)
-      expect(reply.headers['access-control-allow-origin']).toBeUndefined()
-      expect(await loggedRequests()).toHaveLength(1)
-    })
+    ])(
+      'refuses a reset from %s, without CORS allowance',
+      async (_case, { headers = {}, remoteAddress }: { headers?: Record<string, string>; remoteAddress?: string }) => {
+        await signIn(ANA)
+        const reply = await app.inject({
+          method: 'POST',
+          url: '/__control/reset',
+          headers: { host: `127.0.0.1:${PORT}`, ...headers },
+          ...(remoteAddress ? { remoteAddress } : {}),
+        })
+        expect(reply.statusCode).toBe(403)
+        expect(reply.headers['access-control-allow-origin']).toBeUndefined()
+        expect(await loggedRequests()).toHaveLength(1)
+      },
+    )
 
     it('answers no preflight of a page', async () => {
       const reply = await app.inject({

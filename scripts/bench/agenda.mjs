@@ -23,7 +23,8 @@ const PLACES = ['Teatro José Lúcio da Silva', 'Teatro Miguel Franco', 'Polité
 
 function session(day, index) {
   const minutes = 8 * 60 + (index % 120) * 5
-  const time = (offset) => `${String(Math.floor((minutes + offset) / 60) % 24).padStart(2, '0')}:${String((minutes + offset) % 60).padStart(2, '0')}:00`
+  const time = (offset) =>
+    `${String(Math.floor((minutes + offset) / 60) % 24).padStart(2, '0')}:${String((minutes + offset) % 60).padStart(2, '0')}:00`
   return {
     id: `${day.slice(-2)}${String(index).padStart(4, '0')}`,
     dia: `${TOPICS[index % TOPICS.length]} ${index + 1}`,
@@ -64,7 +65,9 @@ async function control(apiUrl, route, body) {
  */
 function installProbe() {
   const afterPaint = (work) =>
-    requestAnimationFrame(() => (globalThis.scheduler?.postTask ? scheduler.postTask(work, { priority: 'user-blocking' }) : setTimeout(work, 0)))
+    requestAnimationFrame(() =>
+      globalThis.scheduler?.postTask ? scheduler.postTask(work, { priority: 'user-blocking' }) : setTimeout(work, 0),
+    )
   window.__agendaBench = {
     arm(type) {
       this.pending = new Promise((resolve) => {
@@ -109,7 +112,11 @@ export default async function run({ browser, appUrl, apiUrl }) {
   try {
     const page = await context.newPage()
     await page.goto(new URL('agenda/', appUrl).href)
-    const chip = (day) => page.getByRole('group').getByRole('button').nth([BIG_DAY, ...SMALL_DAYS].indexOf(day))
+    const chip = (day) =>
+      page
+        .getByRole('group')
+        .getByRole('button')
+        .nth([BIG_DAY, ...SMALL_DAYS].indexOf(day))
     await page.getByRole('list').getByRole('listitem').first().waitFor()
     const shown = await page.getByRole('list').getByRole('listitem').first().getAttribute('aria-setsize')
     console.log(`day of ${BIG_DAY_SESSIONS} sessions, ${shown} in the first category; CPU slowed ${CPU_SLOWDOWN}x`)

@@ -47,7 +47,11 @@ async function coldStart(browser, { url, screen, token, apiUrl }) {
 
     const bodies = new Map()
     page.on('response', (response) => {
-      if (kindOf(response.url())) bodies.set(response.url(), response.body().catch(() => undefined))
+      if (kindOf(response.url()))
+        bodies.set(
+          response.url(),
+          response.body().catch(() => undefined),
+        )
     })
 
     await page.goto(url)
@@ -57,7 +61,9 @@ async function coldStart(browser, { url, screen, token, apiUrl }) {
 
     const seen = await page.evaluate(() => ({
       paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      resources: performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd })),
+      resources: performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd })),
     }))
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     await cdp.send('HeapProfiler.collectGarbage')
@@ -128,7 +134,9 @@ export default async function run({ browser, phoneUrl, referenceUrl, apiUrl }) {
   const row = (name) => rows.find((entry) => entry.name === name)
 
   console.log('\nMedians:')
-  console.log(`  ${'load'.padEnd(20)} ${'ready'.padStart(8)} ${'paint'.padStart(8)} ${'JS gz'.padStart(9)} ${'CSS gz'.padStart(8)} ${'files'.padStart(6)} ${'heap'.padStart(9)} ${'launch'.padStart(8)}`)
+  console.log(
+    `  ${'load'.padEnd(20)} ${'ready'.padStart(8)} ${'paint'.padStart(8)} ${'JS gz'.padStart(9)} ${'CSS gz'.padStart(8)} ${'files'.padStart(6)} ${'heap'.padStart(9)} ${'launch'.padStart(8)}`,
+  )
   for (const entry of rows) {
     console.log(
       `  ${entry.name.padEnd(20)} ${ms(entry.ready).padStart(8)} ${ms(entry.paint).padStart(8)} ${kb(entry.js).padStart(9)} ${kb(entry.css).padStart(8)} ` +
@@ -154,15 +162,46 @@ export default async function run({ browser, phoneUrl, referenceUrl, apiUrl }) {
   const ours = rows.filter((entry) => !entry.name.startsWith('reference'))
   const worst = (pick) => Math.max(...ours.map(pick))
   console.log('\nOur loads, the worst of the four:')
-  console.log(`  last launch API request after the first  ${ms(worst((entry) => entry.spread)).padStart(9)}  ${verdict(worst((entry) => entry.spread), TARGETS.launchSpread, ms)}`)
-  console.log(`  code, style and table requests           ${String(worst((entry) => entry.requests)).padStart(9)}  ${verdict(worst((entry) => entry.requests), TARGETS.requests, String)}`)
-  console.log(`  first-screen JS, gzip                    ${kb(worst((entry) => entry.js)).padStart(9)}  ${verdict(worst((entry) => entry.js), TARGETS.js, kb)}`)
-  console.log(`  first-screen CSS, gzip                   ${kb(worst((entry) => entry.css)).padStart(9)}  ${verdict(worst((entry) => entry.css), TARGETS.css, kb)}`)
-  console.log(`  JS heap after GC at idle                 ${mb(worst((entry) => entry.heap)).padStart(9)}  ${verdict(worst((entry) => entry.heap), TARGETS.heap, mb)}`)
+  console.log(
+    `  last launch API request after the first  ${ms(worst((entry) => entry.spread)).padStart(9)}  ${verdict(
+      worst((entry) => entry.spread),
+      TARGETS.launchSpread,
+      ms,
+    )}`,
+  )
+  console.log(
+    `  code, style and table requests           ${String(worst((entry) => entry.requests)).padStart(9)}  ${verdict(
+      worst((entry) => entry.requests),
+      TARGETS.requests,
+      String,
+    )}`,
+  )
+  console.log(
+    `  first-screen JS, gzip                    ${kb(worst((entry) => entry.js)).padStart(9)}  ${verdict(
+      worst((entry) => entry.js),
+      TARGETS.js,
+      kb,
+    )}`,
+  )
+  console.log(
+    `  first-screen CSS, gzip                   ${kb(worst((entry) => entry.css)).padStart(9)}  ${verdict(
+      worst((entry) => entry.css),
+      TARGETS.css,
+      kb,
+    )}`,
+  )
+  console.log(
+    `  JS heap after GC at idle                 ${mb(worst((entry) => entry.heap)).padStart(9)}  ${verdict(
+      worst((entry) => entry.heap),
+      TARGETS.heap,
+      mb,
+    )}`,
+  )
 
   const typical = results.get('home, signed in')[0]
   console.log('\nWhat the signed-in home loads before it is ready (gzip level 9):')
-  for (const file of [...typical.files].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(file.gzip).padStart(9)}  ${file.kind.padEnd(5)} ${file.path}`)
+  for (const file of [...typical.files].sort((a, b) => b.gzip - a.gzip))
+    console.log(`  ${kb(file.gzip).padStart(9)}  ${file.kind.padEnd(5)} ${file.path}`)
 
   // A control run in which every launch answer comes later: a request that waits for one moves too.
   const normal = results.get('home, signed in').map((result) => offsets(result.launch))
@@ -177,7 +216,9 @@ export default async function run({ browser, phoneUrl, referenceUrl, apiUrl }) {
     const delayed = slow.get(action)
     const moved = delayed === undefined ? NaN : delayed - usual
     if (moved > SLOW_ANSWER_MS / 2) waited.push(action)
-    console.log(`  ${action.padEnd(24)} ${`+${ms(usual)}`.padStart(8)}   ${`+${ms(delayed)}`.padStart(8)}${moved > SLOW_ANSWER_MS / 2 ? '   waited for an answer' : ''}`)
+    console.log(
+      `  ${action.padEnd(24)} ${`+${ms(usual)}`.padStart(8)}   ${`+${ms(delayed)}`.padStart(8)}${moved > SLOW_ANSWER_MS / 2 ? '   waited for an answer' : ''}`,
+    )
   }
   console.log(waited.length ? `  waiting for an answer: ${waited.join(', ')}` : '  no launch request waited for the answer of another')
 }

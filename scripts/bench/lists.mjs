@@ -43,7 +43,10 @@ const SCREENS = [
     name: 'exhibitors',
     path: 'expositoresepatrocinadores/',
     action: 'norvexpositoreepatrocinadores',
-    grow: (result) => ({ ...result, expositores: many(result.expositores, (partner, index) => ({ ...partner, parceiro: `${partner.parceiro} ${index + 1}` })) }),
+    grow: (result) => ({
+      ...result,
+      expositores: many(result.expositores, (partner, index) => ({ ...partner, parceiro: `${partner.parceiro} ${index + 1}` })),
+    }),
   },
 ]
 
@@ -93,9 +96,16 @@ export default async function run({ browser, phoneUrl, referenceUrl, apiUrl, cli
   const loads = [
     { name: 'reference agenda', url: `${referenceUrl}agenda/`, ready: ['.agenda-list .agenda-card'] },
     { name: 'agenda', url: `${phoneUrl}agenda/`, ready: ['.agenda-list .agenda-card'] },
-    ...SCREENS.map((screen) => ({ name: screen.name, url: `${phoneUrl}${screen.path}`, ready: [FIRST_ROW], token: screen.signedIn ? token : undefined })),
+    ...SCREENS.map((screen) => ({
+      name: screen.name,
+      url: `${phoneUrl}${screen.path}`,
+      ready: [FIRST_ROW],
+      token: screen.signedIn ? token : undefined,
+    })),
   ]
-  console.log(`${ROUNDS} rounds of ${loads.length} cold loads at 390x844, CPU slowed ${CPU_SLOWDOWN}x; ${ENTRIES.toLocaleString('en')} entries a list`)
+  console.log(
+    `${ROUNDS} rounds of ${loads.length} cold loads at 390x844, CPU slowed ${CPU_SLOWDOWN}x; ${ENTRIES.toLocaleString('en')} entries a list`,
+  )
   const results = new Map(loads.map((load) => [load.name, []]))
   try {
     for (let round = 0; round < ROUNDS; round++) {
@@ -109,9 +119,15 @@ export default async function run({ browser, phoneUrl, referenceUrl, apiUrl, cli
   const figure = (name, pick) => median(results.get(name).map(pick))
   const agenda = figure('agenda', (result) => result.painted)
   const reference = figure('reference agenda', (result) => result.painted)
-  console.log(`\nThe agenda's cold start, 20 sessions: ${ms(agenda)} (${times(agenda / reference)} the reference page's ${ms(reference)}); ${figure('agenda', (result) => result.elements)} elements`)
-  console.log(`Budget: first rows within ${FIRST_ROWS_BUDGET}x the agenda's cold start of the same run, at most ${ELEMENTS_BUDGET} elements\n`)
-  console.log(`  ${'screen'.padEnd(14)} ${'answer'.padStart(9)} ${'first rows'.padStart(11)} ${'/ agenda'.padStart(9)}  ${''.padEnd(14)} ${'elements'.padStart(9)}  ${''.padEnd(14)} rows drawn`)
+  console.log(
+    `\nThe agenda's cold start, 20 sessions: ${ms(agenda)} (${times(agenda / reference)} the reference page's ${ms(reference)}); ${figure('agenda', (result) => result.elements)} elements`,
+  )
+  console.log(
+    `Budget: first rows within ${FIRST_ROWS_BUDGET}x the agenda's cold start of the same run, at most ${ELEMENTS_BUDGET} elements\n`,
+  )
+  console.log(
+    `  ${'screen'.padEnd(14)} ${'answer'.padStart(9)} ${'first rows'.padStart(11)} ${'/ agenda'.padStart(9)}  ${''.padEnd(14)} ${'elements'.padStart(9)}  ${''.padEnd(14)} rows drawn`,
+  )
   for (const screen of SCREENS) {
     const first = figure(screen.name, (result) => result.painted)
     const elements = figure(screen.name, (result) => result.elements)

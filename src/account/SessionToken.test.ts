@@ -42,7 +42,12 @@ function keychain(initial: Record<string, string> = {}, { locked = false, full =
 }
 type Keychain = ReturnType<typeof keychain>
 
-function setup({ kept, web = {}, answer = { status: 200, text: '{}' }, secure = keychain(kept === undefined ? {} : { norv_token: kept }) }: {
+function setup({
+  kept,
+  web = {},
+  answer = { status: 200, text: '{}' },
+  secure = keychain(kept === undefined ? {} : { norv_token: kept }),
+}: {
   kept?: string
   web?: Record<string, string>
   answer?: HttpResponse
@@ -177,7 +182,12 @@ describe('reading the kept token at start', () => {
   it('leaves the token where it is when the secure store is the web storage itself', async () => {
     const kept = jwt({ id: 1 })
     const storage = createMemoryStorage({ norv_token: kept })
-    const token = createSessionToken({ settings, secure: createWebSecureStorage(storage), storage, transport: () => Promise.reject(new Error('no')) })
+    const token = createSessionToken({
+      settings,
+      secure: createWebSecureStorage(storage),
+      storage,
+      transport: () => Promise.reject(new Error('no')),
+    })
     await token.load()
     await settle()
     expect(token.signedin()).toBe(true)
@@ -204,7 +214,10 @@ describe('login', () => {
 
   it('posts the credentials to the login address without a client hash, holds the token at once and keeps it in the store', async () => {
     const issued = jwt({ id: 2 })
-    const { token, sent, secure, storage } = setup({ kept: jwt({ id: 1 }), answer: { status: 200, text: JSON.stringify({ result: 1, token: issued }) } })
+    const { token, sent, secure, storage } = setup({
+      kept: jwt({ id: 1 }),
+      answer: { status: 200, text: JSON.stringify({ result: 1, token: issued }) },
+    })
     await token.load()
     await expect(token.login('a@b.c', 'pw')).resolves.toBe(true)
     expect(sent[0].method).toBe('POST')
@@ -243,7 +256,12 @@ describe('login', () => {
   it('fails once its time is up when the API never answers, and keeps the held token', async () => {
     vi.useFakeTimers()
     const previous = jwt({ id: 1 })
-    const token = createSessionToken({ settings, secure: keychain({ norv_token: previous }), storage: createMemoryStorage(), transport: () => new Promise(() => {}) })
+    const token = createSessionToken({
+      settings,
+      secure: keychain({ norv_token: previous }),
+      storage: createMemoryStorage(),
+      transport: () => new Promise(() => {}),
+    })
     await token.load()
     const outcome = vi.fn()
     void token.login('a@b.c', 'pw').then(outcome)

@@ -52,7 +52,14 @@ function decode(token: string): TokenPayload | undefined {
   }
 }
 
-export function createSessionToken({ settings, secure, storage, transport, now = Date.now, onChange = () => {} }: SessionTokenDeps): SessionToken {
+export function createSessionToken({
+  settings,
+  secure,
+  storage,
+  transport,
+  now = Date.now,
+  onChange = () => {},
+}: SessionTokenDeps): SessionToken {
   const key = storageKeys.token
   // Read synchronously by the guards and by every request; the secure store answers only later.
   let held: string | null = null

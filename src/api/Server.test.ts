@@ -167,22 +167,34 @@ describe('sending a row of the catalogue', () => {
   it('hands the success handler the result as the row reads it', async () => {
     const { transport } = recordingTransport({ status: 200, text: '{"result":"1"}' })
     const onSuccess = vi.fn()
-    createServer(settings, () => undefined, transport).send(actions.validaruseremail, { params: { email: 'a@b.c', codigo: '1' } }, { onSuccess })
+    createServer(settings, () => undefined, transport).send(
+      actions.validaruseremail,
+      { params: { email: 'a@b.c', codigo: '1' } },
+      { onSuccess },
+    )
     await settle()
     expect(onSuccess).toHaveBeenCalledWith(true, { result: '1' })
   })
 
   it.each([
-    ['markreaded, through its own address', () => {
-      const { sent, transport } = recordingTransport()
-      createServer(settings, () => undefined, transport).send(actions.markreaded, { params: { id: 5 } })
-      return sent[0]
-    }, 'https://api.example/?action=markreaded&params=%7B%22id%22%3A5%7D'],
-    ['savekey, through Keys', () => {
-      const { sent, transport } = recordingTransport()
-      createKeys(settings, () => undefined, transport).send(actions.savekey, { body: { key: 'k' } })
-      return sent[0]
-    }, `https://api.example/?action=savekey&app=norv&webhash=${'a'.repeat(40)}`],
+    [
+      'markreaded, through its own address',
+      () => {
+        const { sent, transport } = recordingTransport()
+        createServer(settings, () => undefined, transport).send(actions.markreaded, { params: { id: 5 } })
+        return sent[0]
+      },
+      'https://api.example/?action=markreaded&params=%7B%22id%22%3A5%7D',
+    ],
+    [
+      'savekey, through Keys',
+      () => {
+        const { sent, transport } = recordingTransport()
+        createKeys(settings, () => undefined, transport).send(actions.savekey, { body: { key: 'k' } })
+        return sent[0]
+      },
+      `https://api.example/?action=savekey&app=norv&webhash=${'a'.repeat(40)}`,
+    ],
   ])('names the action once for %s', (_case, sendIt, url) => {
     expect(sendIt().url).toBe(url)
   })
@@ -217,7 +229,11 @@ describe('the time limit', () => {
     const { sent, transport, answerLate } = unanswered()
     const onSuccess = vi.fn()
     const onFailure = vi.fn()
-    createServer(limited, () => undefined, transport).send(actions.recuperarpassword, { params: { email: 'a@b.c' } }, { onSuccess, onFailure })
+    createServer(limited, () => undefined, transport).send(
+      actions.recuperarpassword,
+      { params: { email: 'a@b.c' } },
+      { onSuccess, onFailure },
+    )
     await vi.advanceTimersByTimeAsync(29_999)
     expect(onFailure).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -253,7 +269,13 @@ describe('the time limit', () => {
     ['-3', 30_000],
     ['soon', 30_000],
   ])('reads the setting %j as %i ms', (seconds, ms) => {
-    const read = createSettings('x', { APP_DEV_HOST: 'y', APP_DEV_API: 'a', APP_PROD_API: 'b', APP_CLIENT_HASH: '', APP_REQUEST_TIMEOUT: seconds })
+    const read = createSettings('x', {
+      APP_DEV_HOST: 'y',
+      APP_DEV_API: 'a',
+      APP_PROD_API: 'b',
+      APP_CLIENT_HASH: '',
+      APP_REQUEST_TIMEOUT: seconds,
+    })
     expect(read.REQUEST_TIMEOUT_MS).toBe(ms)
   })
 })
@@ -322,10 +344,22 @@ const wires: Record<string, (answers: WireAnswer[]) => Wire> = {
     let late = (_answer: WireAnswer) => {}
     vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
       const signal = init.signal ?? undefined
-      sent.push({ method: init.method ?? 'GET', url, headers: { ...(init.headers as Record<string, string>) }, body: init.body as string | undefined, ended: () => signal?.aborted, cache: init.cache, referrerPolicy: init.referrerPolicy })
+      sent.push({
+        method: init.method ?? 'GET',
+        url,
+        headers: { ...(init.headers as Record<string, string>) },
+        body: init.body as string | undefined,
+        ended: () => signal?.aborted,
+        cache: init.cache,
+        referrerPolicy: init.referrerPolicy,
+      })
       const answer = answers.shift() ?? { status: 200, text: '{"result":1}' }
       const respond = (given: WireAnswer): Promise<Response> =>
-        given instanceof Error ? Promise.reject(given) : given === 'never' ? new Promise(() => {}) : Promise.resolve(new Response(given.text, { status: given.status }))
+        given instanceof Error
+          ? Promise.reject(given)
+          : given === 'never'
+            ? new Promise(() => {})
+            : Promise.resolve(new Response(given.text, { status: given.status }))
       if (answer !== 'never') return respond(answer)
       return new Promise((resolve, reject) => (late = (given) => void respond(given).then(resolve, reject)))
     })
@@ -349,7 +383,13 @@ const wires: Record<string, (answers: WireAnswer[]) => Wire> = {
     }
     const native: NativeHttp = {
       request(options) {
-        sent.push({ method: options.method ?? 'GET', url: options.url, headers: { ...options.headers }, body: options.data as string | undefined, ended: () => options.readTimeout })
+        sent.push({
+          method: options.method ?? 'GET',
+          url: options.url,
+          headers: { ...options.headers },
+          body: options.data as string | undefined,
+          ended: () => options.readTimeout,
+        })
         const answer = answers.shift() ?? { status: 200, text: '{"result":1}', json: true }
         if (answer !== 'never') return respond(answer)
         return new Promise((resolve, reject) => (late = (given) => void respond(given).then(resolve, reject)))
@@ -380,7 +420,11 @@ describe.each(Object.keys(wires))('the protocol through %s', (name) => {
     const server = createServer(settings, () => undefined, transport)
     server.send(actions.norvupdateloves, { params: { id: 3, devicekey: null }, body: [3, 'Sessão 9'] })
     server.send(actions.recuperarpassword, { params: { email: 'ana@example.org' } })
-    expect(sent[0]).toMatchObject({ method: 'POST', body: '[3,"Sessão 9"]', headers: { 'Content-Type': 'application/json; charset=utf-8' } })
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      body: '[3,"Sessão 9"]',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    })
     expect(sent[1]).toMatchObject({ method: 'POST', body: undefined, headers: {} })
   })
 

@@ -32,14 +32,27 @@ export type ActionInput<Params, Body> = (undefined extends Params ? { params?: P
  * handlers. Callers name a row of the catalogue with `send`, which picks the row's own method.
  */
 export interface Server {
-  send<Params, Body, Result>(action: ServerAction<Params, Body, Result>, input: ActionInput<Params, Body>, handlers?: Handlers<Result>): void
+  send<Params, Body, Result>(
+    action: ServerAction<Params, Body, Result>,
+    input: ActionInput<Params, Body>,
+    handlers?: Handlers<Result>,
+  ): void
   /** The saved answer of a request, without sending it; nothing when none is saved. */
-  saved<Params, Body, Result>(action: ServerAction<Params, Body, Result>, input: ActionInput<Params, Body>): Promise<Saved<Result> | undefined>
+  saved<Params, Body, Result>(
+    action: ServerAction<Params, Body, Result>,
+    input: ActionInput<Params, Body>,
+  ): Promise<Saved<Result> | undefined>
   request(request: ActionRequest, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options?: RequestOptions): void
   requestc(request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options?: RequestOptions): void
   r(request: ActionRequest, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options?: RequestOptions): void
   c(request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options?: RequestOptions): void
-  readnotification(request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options?: RequestOptions): void
+  readnotification(
+    request: ActionRequest,
+    body?: unknown,
+    onSuccess?: SuccessHandler,
+    onFailure?: FailureHandler,
+    options?: RequestOptions,
+  ): void
 }
 
 export interface Keys {
@@ -174,15 +187,15 @@ export function createServer(settings: Settings, bearer: BearerSource, transport
 export function createKeys(settings: Settings, bearer: BearerSource, transport: HttpTransport): Keys {
   const presets = presetsOf(settings)
   const p: Keys['p'] = (request, body, onSuccess, onFailure, options = {}) =>
-      send(transport, {
-        method: 'POST',
-        url: buildUrl(`${settings.API_SERVER}?action=savekey`, presets, request),
-        bearer: bearer(),
-        body: body ?? undefined,
-        timeoutMs: settings.REQUEST_TIMEOUT_MS,
-        carriesSecret: options.carriesSecret,
-        onSuccess,
-        onFailure,
-      })
+    send(transport, {
+      method: 'POST',
+      url: buildUrl(`${settings.API_SERVER}?action=savekey`, presets, request),
+      bearer: bearer(),
+      body: body ?? undefined,
+      timeoutMs: settings.REQUEST_TIMEOUT_MS,
+      carriesSecret: options.carriesSecret,
+      onSuccess,
+      onFailure,
+    })
   return { p, send: (action, input, handlers) => sendAction({ p }, action, input, handlers) }
 }

@@ -76,7 +76,9 @@ export const actions = {
   markreaded: action<{ id: Id }>()('markreaded', 'readnotification', anything),
   recuperarpassword: action<{ email: string }>()('recuperarpassword', 'c', resultIsTrue),
   validaruseremail: action<{ email: string; codigo: string }>()('validaruseremail', 'c', resultEqualsOne),
-  alterarpasswordemail: action<{ email: string; codigo: string; password: string }>()('alterarpasswordemail', 'request', resultIsTrue, { carriesSecret: true }),
+  alterarpasswordemail: action<{ email: string; codigo: string; password: string }>()('alterarpasswordemail', 'request', resultIsTrue, {
+    carriesSecret: true,
+  }),
   checksegurancapassword: action()('checksegurancapassword', 'request', readForceChange),
   alterarpassword: action<{ password: string }>()('alterarpassword', 'request', anything, { carriesSecret: true }),
   ultimasnoticias: content(action<CongressParams>()('ultimasnoticias', 'request', readNewsList)),

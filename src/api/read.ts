@@ -13,7 +13,9 @@ export function asList(value: unknown): unknown[] {
 
 /** The records of a list; elements that are not objects are dropped. */
 export function asRecords(value: unknown): Json[] {
-  return asList(value).map(asRecord).filter((item): item is Json => item !== undefined)
+  return asList(value)
+    .map(asRecord)
+    .filter((item): item is Json => item !== undefined)
 }
 
 export function asText(value: unknown): string {

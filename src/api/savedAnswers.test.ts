@@ -33,7 +33,10 @@ describe('the saved answers', () => {
     const { saved, speak } = savedWith()
     await keep(saved, actions.norvagenda, programme, { listagem: [1] })
 
-    expect(await lookup(saved, actions.norvagenda, { lang: 'pt_PT', idevento: 55, idcliente: 14 })).toEqual({ result: { listagem: [1] }, savedAt: 1000 })
+    expect(await lookup(saved, actions.norvagenda, { lang: 'pt_PT', idevento: 55, idcliente: 14 })).toEqual({
+      result: { listagem: [1] },
+      savedAt: 1000,
+    })
     expect(await lookup(saved, actions.norvagenda, { ...programme, lang: 'fr_FR' })).toBeUndefined()
     expect(await lookup(saved, actions.ultimasnoticias, programme)).toBeUndefined()
     // The news item names no language, yet its answer comes in the one the platform last heard.
@@ -52,7 +55,11 @@ describe('the saved answers', () => {
   it('drops the oldest answers first once they take more than the limit', async () => {
     const { saved, at } = savedWith({ limit: 60 })
     const page = (text: string) => ({ pagina: text })
-    for (const [time, id] of [[1, '1'], [2, '2'], [3, '3']] as const) {
+    for (const [time, id] of [
+      [1, '1'],
+      [2, '2'],
+      [3, '3'],
+    ] as const) {
       at(time)
       await keep(saved, actions.noticia, { id }, page('x'.repeat(10)))
     }
@@ -142,7 +149,11 @@ describe('a request of saved content', () => {
   it('lets a failure through only after the saved answer', async () => {
     const server = await serverWithSavedProgramme()
     const heard: string[] = []
-    server.send(actions.norvagenda, { params: programme }, { onSaved: () => heard.push('saved'), onFailure: (status) => heard.push(`failed ${status}`) })
+    server.send(
+      actions.norvagenda,
+      { params: programme },
+      { onSaved: () => heard.push('saved'), onFailure: (status) => heard.push(`failed ${status}`) },
+    )
     server.failNext('norvagenda', 0)
     await settle()
     expect(heard).toEqual(['saved', 'failed 0'])

@@ -144,8 +144,7 @@ export function createSavedAnswers({ store, language, now = Date.now, limit = SA
       const key = `${action.name} ${language()} ${stableJson(params ?? null)}`
       const since = epoch
       return {
-        lookup: () =>
-          serial(async () => (since === epoch ? readSaved(await store.get(answerKey(key))) : undefined)).catch(() => undefined),
+        lookup: () => serial(async () => (since === epoch ? readSaved(await store.get(answerKey(key))) : undefined)).catch(() => undefined),
         keep(raw, result) {
           for (const listener of watchers.get(action) ?? []) {
             try {

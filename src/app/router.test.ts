@@ -21,8 +21,7 @@ function setup({ signedin = false } = {}) {
     },
     createMemoryHistory(),
   )
-  const checks = () =>
-    server.calls.filter((call) => call.request.action === 'podeounaopode').map((call) => call.request.params)
+  const checks = () => server.calls.filter((call) => call.request.action === 'podeounaopode').map((call) => call.request.params)
   const open = async (address: string) => {
     await built.router.push(address).catch(() => {})
     return built.router.currentRoute.value

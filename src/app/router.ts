@@ -1,4 +1,11 @@
-import { createRouter, createWebHistory, type RouteLocationNormalized, type Router, type RouteRecordRaw, type RouterHistory } from 'vue-router'
+import {
+  createRouter,
+  createWebHistory,
+  type RouteLocationNormalized,
+  type Router,
+  type RouteRecordRaw,
+  type RouterHistory,
+} from 'vue-router'
 import { defineComponent, shallowRef, type ShallowRef } from 'vue'
 import type { Server } from '../api/Server'
 import { actions } from '../api/actions'
@@ -40,7 +47,11 @@ export function routeParamsOf(target: Pick<RouteLocationNormalized, 'params'>): 
   return params
 }
 
-export function createAppRouter(server: Server, hooks: RouteHooks, history: RouterHistory = createWebHistory(import.meta.env.BASE_URL)): AppRouter {
+export function createAppRouter(
+  server: Server,
+  hooks: RouteHooks,
+  history: RouterHistory = createWebHistory(import.meta.env.BASE_URL),
+): AppRouter {
   const children: RouteRecordRaw[] = frameRoutes.map((row) => ({
     path: pathOf(row.address),
     name: row.name,

@@ -15,7 +15,10 @@ export interface AppRoute extends RouteRow {
 
 const information: PageLoader = () => import('../screens/information/InformationPage.vue')
 /** A page that comes with the app's first script: the launch draws it without waiting for more code. */
-const atOnce = (page: Component): PageLoader => () => Promise.resolve({ default: page })
+const atOnce =
+  (page: Component): PageLoader =>
+  () =>
+    Promise.resolve({ default: page })
 
 /**
  * The page of every screen inside the main frame; the information screens share one. The phone

@@ -6,7 +6,10 @@ import { routeRows } from '../platform/routeTable'
 import { documentTitle, screenTitleKey } from './screenTitles'
 
 const tables = Object.fromEntries(
-  languageCodes.map((code) => [code, JSON.parse(readFileSync(new URL(`../../public/lang/${code}.json`, import.meta.url), 'utf8')) as Record<string, string>]),
+  languageCodes.map((code) => [
+    code,
+    JSON.parse(readFileSync(new URL(`../../public/lang/${code}.json`, import.meta.url), 'utf8')) as Record<string, string>,
+  ]),
 )
 
 describe("the screens' names", () => {

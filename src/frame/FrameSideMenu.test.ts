@@ -27,7 +27,12 @@ const menu = readMenu([
   { route: 'app.main.perfil', menu: 'Perfil', ativo: 1 },
 ])
 
-function draw({ menuopen = {} as MenuOpen, menuescolhido = undefined as number | undefined, current = 'app.main.home', signedIn = false } = {}) {
+function draw({
+  menuopen = {} as MenuOpen,
+  menuescolhido = undefined as number | undefined,
+  current = 'app.main.home',
+  signedIn = false,
+} = {}) {
   return mount(FrameSideMenu, {
     props: { entries: menu, menuescolhido, menuopen, current, signedIn, lang: 'pt_PT' },
     global: { provide: services },
@@ -42,7 +47,9 @@ const rowOf = (wrapper: ReturnType<typeof draw>, label: string) => {
 
 describe('the side menu drawing', () => {
   it('draws the active entries only, labelled by their key or their text', () => {
-    const labels = draw().findAll('.menu-entry__label').map((label) => label.text())
+    const labels = draw()
+      .findAll('.menu-entry__label')
+      .map((label) => label.text())
     expect(labels).toEqual(['Início', '«oradores»', 'Mapa brevemente', 'B2B', 'Cofre', 'Informações', 'Perfil'])
   })
 
@@ -115,7 +122,10 @@ describe('the side menu drawing', () => {
     await row.find('.menu-entry__chevron').trigger('click')
     await row.findAll('.menu-entry__page')[1].trigger('click')
     await rowOf(wrapper, 'Mapa').find('.menu-entry__label').trigger('click')
-    expect(wrapper.emitted('choose')?.map(([item]) => (item as { route: string }).route)).toEqual(['app.main.infos', 'app.main.feedbackepesquisa'])
+    expect(wrapper.emitted('choose')?.map(([item]) => (item as { route: string }).route)).toEqual([
+      'app.main.infos',
+      'app.main.feedbackepesquisa',
+    ])
     expect(wrapper.emitted('expand')).toEqual([[6]])
   })
 
@@ -123,6 +133,10 @@ describe('the side menu drawing', () => {
     expect(draw().find('.side-menu__logout').exists()).toBe(false)
     const signedIn = draw({ signedIn: true })
     expect(signedIn.find('.side-menu__logout').text()).toBe('«terminar_sessao_title»')
-    expect(signedIn.findAll('.language-flags__button').map((flag) => flag.attributes('aria-label'))).toEqual(['Português', 'English', 'Français'])
+    expect(signedIn.findAll('.language-flags__button').map((flag) => flag.attributes('aria-label'))).toEqual([
+      'Português',
+      'English',
+      'Français',
+    ])
   })
 })

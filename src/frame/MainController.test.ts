@@ -86,7 +86,22 @@ function setup({
   })
   const answerLoginWith = (ok: boolean) => answerLogin(ok)
   const phoneCalls = (op: string) => simulated.simulator.calls.filter((call) => call.op === op).map((call) => call.args)
-  return { controller, server, phone: simulated, phoneCalls, token, language, notifications, brightness, navigation, modals, counter, counterSeen, sidePanels, answerLoginWith }
+  return {
+    controller,
+    server,
+    phone: simulated,
+    phoneCalls,
+    token,
+    language,
+    notifications,
+    brightness,
+    navigation,
+    modals,
+    counter,
+    counterSeen,
+    sidePanels,
+    answerLoginWith,
+  }
 }
 
 describe('the frame start-up', () => {

@@ -2,4 +2,3 @@
 
 /** The badge of a coming-soon menu entry, untranslated in every language. */
 export const COMING_SOON = 'brevemente'
-

@@ -64,7 +64,8 @@ const pt_PT: Record<AppTextKey, string> = {
 
 const fr_FR: Record<AppTextKey, string> = {
   updateTitle: 'Nouvelle version disponible',
-  updateText: "Une nouvelle version de l'application du congrès est disponible. Mettez-la à jour pour continuer à l'utiliser avec toutes les nouveautés.",
+  updateText:
+    "Une nouvelle version de l'application du congrès est disponible. Mettez-la à jour pour continuer à l'utiliser avec toutes les nouveautés.",
   updateStore: 'Mettre à jour',
   offlineSinceTime: 'Hors connexion : programme enregistré à {time}',
   offlineSinceDay: 'Hors connexion : programme enregistré le {day} à {time}',

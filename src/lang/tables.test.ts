@@ -1,87 +1,86 @@
-import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
 
-type LanguageCode = 'pt_PT' | 'en_US' | 'fr_FR';
-type Table = Record<string, string>;
+type LanguageCode = 'pt_PT' | 'en_US' | 'fr_FR'
+type Table = Record<string, string>
 
-const codes: LanguageCode[] = ['pt_PT', 'en_US', 'fr_FR'];
+const codes: LanguageCode[] = ['pt_PT', 'en_US', 'fr_FR']
 
 function readTable(code: LanguageCode): Table {
-  const text = readFileSync(new URL(`../../public/lang/${code}.json`, import.meta.url), 'utf8');
-  return JSON.parse(text) as Table;
+  const text = readFileSync(new URL(`../../public/lang/${code}.json`, import.meta.url), 'utf8')
+  return JSON.parse(text) as Table
 }
 
 const tables: Record<LanguageCode, Table> = {
   pt_PT: readTable('pt_PT'),
   en_US: readTable('en_US'),
   fr_FR: readTable('fr_FR'),
-};
+}
 
 // The Portuguese registration form has no assistance warning and no free hotel choice.
-const missingInPortuguese = ['necessitodeassistenciawarning', 'outrohotel'];
+const missingInPortuguese = ['necessitodeassistenciawarning', 'outrohotel']
 
-const hasMarkup = (text: string): boolean => /<[^>]+>/.test(text);
-const keysWhere = (table: Table, test: (text: string) => boolean): string[] =>
-  Object.keys(table).filter((key) => test(table[key]));
+const hasMarkup = (text: string): boolean => /<[^>]+>/.test(text)
+const keysWhere = (table: Table, test: (text: string) => boolean): string[] => Object.keys(table).filter((key) => test(table[key]))
 
 describe('translation tables', () => {
   it('hold 209 keys in English and French in one order, and the same minus two in Portuguese', () => {
-    const english = Object.keys(tables.en_US);
-    expect(english).toHaveLength(209);
-    expect(Object.keys(tables.fr_FR)).toEqual(english);
-    expect(Object.keys(tables.pt_PT)).toEqual(english.filter((key) => !missingInPortuguese.includes(key)));
-    expect(Object.keys(tables.pt_PT)).toHaveLength(207);
-  });
+    const english = Object.keys(tables.en_US)
+    expect(english).toHaveLength(209)
+    expect(Object.keys(tables.fr_FR)).toEqual(english)
+    expect(Object.keys(tables.pt_PT)).toEqual(english.filter((key) => !missingInPortuguese.includes(key)))
+    expect(Object.keys(tables.pt_PT)).toHaveLength(207)
+  })
 
   it('keep their keys sorted', () => {
-    const english = Object.keys(tables.en_US);
-    expect(english).toEqual([...english].sort());
-  });
+    const english = Object.keys(tables.en_US)
+    expect(english).toEqual([...english].sort())
+  })
 
   it.each(codes)('%s is flat, with well-formed keys and non-empty texts', (code) => {
     for (const [key, text] of Object.entries(tables[code])) {
-      expect(key).toMatch(/^[a-z0-9_]+$/);
-      expect(typeof text, key).toBe('string');
-      expect(text.trim(), key).not.toBe('');
+      expect(key).toMatch(/^[a-z0-9_]+$/)
+      expect(typeof text, key).toBe('string')
+      expect(text.trim(), key).not.toBe('')
     }
-  });
+  })
 
   it.each([
     ['en_US', 12],
     ['fr_FR', 12],
     ['pt_PT', 10],
   ] as const)('%s carries markup in %i texts and "<" nowhere else', (code, count) => {
-    const table = tables[code];
-    expect(keysWhere(table, hasMarkup)).toHaveLength(count);
-    expect(keysWhere(table, (text) => text.includes('<'))).toEqual(keysWhere(table, hasMarkup));
-  });
+    const table = tables[code]
+    expect(keysWhere(table, hasMarkup)).toHaveLength(count)
+    expect(keysWhere(table, (text) => text.includes('<'))).toEqual(keysWhere(table, hasMarkup))
+  })
 
   it('carries markup in the same texts in every language', () => {
-    const english = keysWhere(tables.en_US, hasMarkup);
-    expect(keysWhere(tables.fr_FR, hasMarkup)).toEqual(english);
-    expect(keysWhere(tables.pt_PT, hasMarkup)).toEqual(english.filter((key) => !missingInPortuguese.includes(key)));
-  });
+    const english = keysWhere(tables.en_US, hasMarkup)
+    expect(keysWhere(tables.fr_FR, hasMarkup)).toEqual(english)
+    expect(keysWhere(tables.pt_PT, hasMarkup)).toEqual(english.filter((key) => !missingInPortuguese.includes(key)))
+  })
 
   it.each(codes)('%s closes every element it opens', (code) => {
-    const voidElements = new Set(['br', 'img']);
+    const voidElements = new Set(['br', 'img'])
     for (const key of keysWhere(tables[code], hasMarkup)) {
-      const open: string[] = [];
+      const open: string[] = []
       for (const [, closing, name] of tables[code][key].matchAll(/<(\/?)([a-z][a-z0-9]*)[^>]*>/g)) {
-        if (voidElements.has(name)) continue;
-        if (closing) expect(open.pop(), `${key}: </${name}>`).toBe(name);
-        else open.push(name);
+        if (voidElements.has(name)) continue
+        if (closing) expect(open.pop(), `${key}: </${name}>`).toBe(name)
+        else open.push(name)
       }
-      expect(open, key).toEqual([]);
+      expect(open, key).toEqual([])
     }
-  });
+  })
 
   it.each(codes)('%s runs only the welcome text and the article over several lines', (code) => {
-    expect(keysWhere(tables[code], (text) => text.includes('\n'))).toEqual(['acerca', 'welcometext']);
-  });
+    expect(keysWhere(tables[code], (text) => text.includes('\n'))).toEqual(['acerca', 'welcometext'])
+  })
 
   it.each(codes)('%s illustrates the article with the congress logo', (code) => {
-    expect(tables[code].acerca).toContain('<img src="img/logo.svg"');
-  });
+    expect(tables[code].acerca).toContain('<img src="img/logo.svg"')
+  })
 
   it.each([
     ['en_US', 'semnotificacoes', 'No notifications'],
@@ -132,10 +131,10 @@ describe('translation tables', () => {
     ['pt_PT', 'analisedados', 'Análise de dados'],
     ['en_US', 'analisedados', 'Analysing data'],
   ] as const)('%s %s reads "%s"', (code, key, text) => {
-    expect(tables[code][key]).toBe(text);
-  });
+    expect(tables[code][key]).toBe(text)
+  })
 
   it.each(['pt_PT', 'fr_FR'] as const)('%s splits the sign-in hint for the QR code over two lines', (code) => {
-    expect(tables[code].necessitadelogin.split('<br>')).toHaveLength(2);
-  });
-});
+    expect(tables[code].necessitadelogin.split('<br>')).toHaveLength(2)
+  })
+})

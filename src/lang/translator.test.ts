@@ -35,7 +35,9 @@ describe('looking texts up', () => {
 
 describe('loading the tables', () => {
   it('fetches a table once, however often it is prefetched and used, and tries a failed one again', async () => {
-    const load = vi.fn((code: string) => (code === 'fr_FR' && load.mock.calls.length === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(tables.en_US)))
+    const load = vi.fn((code: string) =>
+      code === 'fr_FR' && load.mock.calls.length === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(tables.en_US),
+    )
     const translator = createTranslator({ baseUrl: '/', log: vi.fn(), load })
     translator.prefetch('fr_FR')
     await translator.use('fr_FR')
@@ -51,7 +53,11 @@ describe('loading the tables', () => {
   it('keeps the language chosen last when an earlier table arrives after it', async () => {
     let arrive = (_table: Record<string, string>) => {}
     const slow = new Promise<Record<string, string>>((resolve) => (arrive = resolve))
-    const translator = createTranslator({ baseUrl: '/', log: vi.fn(), load: (code) => (code === 'pt_PT' ? slow : Promise.resolve(tables.en_US)) })
+    const translator = createTranslator({
+      baseUrl: '/',
+      log: vi.fn(),
+      load: (code) => (code === 'pt_PT' ? slow : Promise.resolve(tables.en_US)),
+    })
     const first = translator.use('pt_PT')
     await translator.use('en_US')
     arrive(tables.pt_PT)

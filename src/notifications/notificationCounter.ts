@@ -20,7 +20,6 @@ export interface NotificationCounter {
   dispose(): void
 }
 
-
 function isRead(readnotification: unknown): boolean {
   return (typeof readnotification === 'number' || typeof readnotification === 'string') && Number(readnotification) === 2
 }

@@ -36,7 +36,12 @@ const message = (additionalData: unknown): PushMessage => ({ title: 'Abertura', 
 describe('a message opened from the notification area', () => {
   it.each([
     ['idregistry 37 opens the item', { notId: 5, idregistry: 37, route: 'app.main.noticia' }, 37, [['app.main.noticia', { id: '37' }]]],
-    ['a text idregistry opens the item', { notId: 5, idregistry: '12', route: 'app.main.orador', foreground: false }, '12', [['app.main.orador', { id: '12' }]]],
+    [
+      'a text idregistry opens the item',
+      { notId: 5, idregistry: '12', route: 'app.main.orador', foreground: false },
+      '12',
+      [['app.main.orador', { id: '12' }]],
+    ],
     ['no idregistry opens the route alone', { notId: 5, route: 'app.main.noticia' }, undefined, [['app.main.noticia']]],
     ['a null idregistry opens the route alone', { notId: 5, idregistry: null, route: 'app.main.noticia' }, null, [['app.main.noticia']]],
     ['no route opens nothing', { notId: 5, idregistry: 37 }, 37, []],
@@ -44,9 +49,7 @@ describe('a message opened from the notification area', () => {
   ])('%s', (_case, data, idregistry, went) => {
     const push = setup()
     push.handle(message(data))
-    expect(push.handed).toEqual([
-      { readnotification: 2, id: 5, idregistry, title: 'Abertura', message: 'A sessão começa às 9h' },
-    ])
+    expect(push.handed).toEqual([{ readnotification: 2, id: 5, idregistry, title: 'Abertura', message: 'A sessão começa às 9h' }])
     expect(push.went).toEqual(went)
     expect(push.dialogs).toEqual([])
   })
@@ -66,7 +69,14 @@ describe('a message that arrives in the foreground', () => {
   it('hands an unread record with its route and opens the dialog for it, without navigating', () => {
     const push = setup()
     push.handle(message({ foreground: true, notId: 5, route: 'app.main.noticia', idregistry: 3 }))
-    const record = { readnotification: 0, id: 5, idregistry: 3, title: 'Abertura', message: 'A sessão começa às 9h', route: 'app.main.noticia' }
+    const record = {
+      readnotification: 0,
+      id: 5,
+      idregistry: 3,
+      title: 'Abertura',
+      message: 'A sessão começa às 9h',
+      route: 'app.main.noticia',
+    }
     expect(push.handed).toEqual([record])
     expect(push.dialogs).toEqual([record])
     expect(push.dialogs[0]).toBe(push.handed[0])

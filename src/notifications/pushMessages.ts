@@ -45,11 +45,9 @@ export function createPushMessageHandler(deps: PushMessageDeps): (message: PushM
       deps.bus.addnotification(record)
       deps.showNotificationDialog(record)
     }
-    deps
-      .finish()
-      .then(
-        () => console.log('push finish: ok'),
-        () => console.log('push finish: failed'),
-      )
+    deps.finish().then(
+      () => console.log('push finish: ok'),
+      () => console.log('push finish: failed'),
+    )
   }
 }

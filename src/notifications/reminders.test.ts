@@ -7,11 +7,21 @@ import { createReminders, reminderId, type RemindedSession } from './reminders'
 
 // 09:30 in Lisbon in May is 08:30 UTC; the clock stands half an hour before.
 const NOW = Date.parse('2027-05-12T08:00:00Z')
-const opening: RemindedSession = { id: 102, dia: 'Opening ceremony', datainicio: '2027-05-12 09:30:00', local: 'Teatro José Lúcio da Silva' }
+const opening: RemindedSession = {
+  id: 102,
+  dia: 'Opening ceremony',
+  datainicio: '2027-05-12 09:30:00',
+  local: 'Teatro José Lúcio da Silva',
+}
 const keynote: RemindedSession = { id: '215', dia: 'Keynote', datainicio: '2027-05-13 10:00:00', local: '' }
 const started: RemindedSession = { id: 101, dia: 'Registration', datainicio: '2027-05-12 08:30:00', local: 'Foyer' }
 
-function setup({ favourites = [] as Id[], stored = {} as Record<string, string>, lang = 'en_US', store = createMemoryStorage(stored) } = {}) {
+function setup({
+  favourites = [] as Id[],
+  stored = {} as Record<string, string>,
+  lang = 'en_US',
+  store = createMemoryStorage(stored),
+} = {}) {
   const calls: [string, unknown][] = []
   let openHandler: (idsessao: string) => void = () => {}
   const opened: unknown[] = []
@@ -61,7 +71,15 @@ describe('the reminder of a marked session', () => {
     expect(calls).toEqual([
       [
         'schedule',
-        [{ id: 102, at: at('2027-05-12T08:20:00Z'), title: 'Opening ceremony', body: 'Starts in 10 minutes at Teatro José Lúcio da Silva', idsessao: '102' }],
+        [
+          {
+            id: 102,
+            at: at('2027-05-12T08:20:00Z'),
+            title: 'Opening ceremony',
+            body: 'Starts in 10 minutes at Teatro José Lúcio da Silva',
+            idsessao: '102',
+          },
+        ],
       ],
       ['cancel', [102]],
     ])

@@ -37,7 +37,9 @@ function instantUnder(lines: ReturnType<typeof readBack>, local: string): number
     )
     return Number(nth) === -1 ? days[days.length - 1] : days[Number(nth) - 1]
   }
-  const asUtc = Date.parse(`${local.slice(0, 4)}-${local.slice(4, 6)}-${local.slice(6, 8)}T${local.slice(9, 11)}:${local.slice(11, 13)}:00Z`)
+  const asUtc = Date.parse(
+    `${local.slice(0, 4)}-${local.slice(4, 6)}-${local.slice(6, 8)}T${local.slice(9, 11)}:${local.slice(11, 13)}:00Z`,
+  )
   const year = Number(local.slice(0, 4))
   const rules: { changeAt: number; to: number }[] = []
   for (let index = 0; index < lines.length; index++) {
@@ -57,7 +59,12 @@ function instantUnder(lines: ReturnType<typeof readBack>, local: string): number
 
 describe('a calendar file', () => {
   it('holds one event with its local times, zone and escaped texts, line by line', () => {
-    const text = buildCalendar({ prodId: '-//org.norv.congress//Congress app//EN', timeZone: 'Europe/Lisbon', stamp: STAMP, events: [opening] })
+    const text = buildCalendar({
+      prodId: '-//org.norv.congress//Congress app//EN',
+      timeZone: 'Europe/Lisbon',
+      stamp: STAMP,
+      events: [opening],
+    })
     expect(text.split('\r\n')).toEqual([
       'BEGIN:VCALENDAR',
       'VERSION:2.0',

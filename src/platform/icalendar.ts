@@ -137,7 +137,12 @@ export function buildCalendar({ prodId, timeZone, stamp, events }: CalendarFile)
   const years = events.flatMap((event) => [event.start.year, ...(event.end ? [event.end.year] : [])])
   if (years.length) lines.push(...timeZoneLines(timeZone, Math.min(...years), Math.max(...years)))
   for (const event of events) {
-    lines.push('BEGIN:VEVENT', `UID:${escapeText(event.uid)}`, `DTSTAMP:${utcDateTime(stamp)}`, `DTSTART;TZID=${timeZone}:${localDateTime(event.start)}`)
+    lines.push(
+      'BEGIN:VEVENT',
+      `UID:${escapeText(event.uid)}`,
+      `DTSTAMP:${utcDateTime(stamp)}`,
+      `DTSTART;TZID=${timeZone}:${localDateTime(event.start)}`,
+    )
     if (event.end) lines.push(`DTEND;TZID=${timeZone}:${localDateTime(event.end)}`)
     lines.push(`SUMMARY:${escapeText(event.summary)}`)
     if (event.location) lines.push(`LOCATION:${escapeText(event.location)}`)

@@ -13,9 +13,12 @@ describe('reading a time of the programme', () => {
     expect(parseWallTime(text)).toEqual(expected)
   })
 
-  it.each([[''], ['2027-05-12'], ['12/05/2027 09:30'], ['2027-02-30 09:00'], ['2027-05-12 25:00'], [20270512], [null]])('reads %j as no time', (text) => {
-    expect(parseWallTime(text)).toBeUndefined()
-  })
+  it.each([[''], ['2027-05-12'], ['12/05/2027 09:30'], ['2027-02-30 09:00'], ['2027-05-12 25:00'], [20270512], [null]])(
+    'reads %j as no time',
+    (text) => {
+      expect(parseWallTime(text)).toBeUndefined()
+    },
+  )
 })
 
 describe('a wall time of the congress zone as an instant', () => {

@@ -10,7 +10,9 @@ const MINIMUM_APP_VERSION = [1, 0, 0]
 
 /** @param {unknown} version */
 function versionParts(version) {
-  return String(version).split('.').map((part) => Number.parseInt(part, 10) || 0)
+  return String(version)
+    .split('.')
+    .map((part) => Number.parseInt(part, 10) || 0)
 }
 
 /** @param {unknown} version */

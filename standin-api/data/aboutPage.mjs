@@ -18,7 +18,10 @@ const INTRO = {
 /** The element ids are the anchors of the map markers of the about screen. */
 const TOWNS = [
   {
-    anchor: 'Leiria', name: 'Leiria', colour: '#8ED974', link: 'http://www.cm-leiria.pt/',
+    anchor: 'Leiria',
+    name: 'Leiria',
+    colour: '#8ED974',
+    link: 'http://www.cm-leiria.pt/',
     text: {
       pt_PT: 'Cidade anfitriã, à beira do rio Lis, dominada pelo seu castelo medieval. Cidade criativa da música.',
       en_US: 'The host city on the river Lis, crowned by its medieval castle. A creative city of music.',
@@ -26,7 +29,10 @@ const TOWNS = [
     },
   },
   {
-    anchor: 'CaldasDaRainha', name: 'Caldas da Rainha', colour: '#F2A65A', link: 'http://www.cm-caldas-rainha.pt/',
+    anchor: 'CaldasDaRainha',
+    name: 'Caldas da Rainha',
+    colour: '#F2A65A',
+    link: 'http://www.cm-caldas-rainha.pt/',
     text: {
       pt_PT: 'Terra da faiança e das termas, com uma longa tradição de artesanato e artes populares.',
       en_US: 'Home of faience and of its thermal baths, with a long tradition of crafts and folk arts.',
@@ -34,7 +40,10 @@ const TOWNS = [
     },
   },
   {
-    anchor: 'TorresVedras', name: 'Torres Vedras', colour: '#7B5EA7', link: 'http://www.cm-tvedras.pt/',
+    anchor: 'TorresVedras',
+    name: 'Torres Vedras',
+    colour: '#7B5EA7',
+    link: 'http://www.cm-tvedras.pt/',
     text: {
       pt_PT: 'Conhecida pelo seu Carnaval e pelas Linhas de Torres, uma paisagem de vinha e de história.',
       en_US: 'Known for its carnival and the Lines of Torres, a landscape of vineyards and history.',
@@ -42,7 +51,10 @@ const TOWNS = [
     },
   },
   {
-    anchor: 'Peniche', name: 'Peniche', colour: '#4BA3C7', link: 'http://www.cm-peniche.pt/',
+    anchor: 'Peniche',
+    name: 'Peniche',
+    colour: '#4BA3C7',
+    link: 'http://www.cm-peniche.pt/',
     text: {
       pt_PT: 'Península atlântica de pescadores, da renda de bilros e das ilhas Berlengas.',
       en_US: 'An Atlantic peninsula of fishermen, bobbin lace and the Berlengas islands.',

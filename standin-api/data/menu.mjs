@@ -22,7 +22,11 @@ const page = (route, icon, label) => ({ route, icon, label })
  * @param {ReturnType<typeof page>[]} [paginas]
  */
 const entry = (route, icon, label, flags = {}, paginas = undefined) => ({
-  route, icon, label, flags: { ativo: 1, brevemente: 0, bloqueado: false, premium: false, ...flags }, paginas,
+  route,
+  icon,
+  label,
+  flags: { ativo: 1, brevemente: 0, bloqueado: false, premium: false, ...flags },
+  paginas,
 })
 
 export const MENU = [
@@ -39,7 +43,9 @@ export const MENU = [
     page('app.main.faqsuporte', 'comments', { string: 'faqsesuporte' }),
     page('app.main.transportedoaeroporto', 'bus', { string: 'transporteaeroporto' }),
     page('app.main.opcoesdeacessibilidade', 'universal-access', { string: 'opcoesacessibilidade' }),
-    page('app.main.feedbackepesquisa', 'star', { pagina: { pt_PT: 'Feedback e inquérito', en_US: 'Feedback and survey', fr_FR: 'Avis et enquête' } }),
+    page('app.main.feedbackepesquisa', 'star', {
+      pagina: { pt_PT: 'Feedback e inquérito', en_US: 'Feedback and survey', fr_FR: 'Avis et enquête' },
+    }),
   ]),
   entry('app.main.dashboards', 'chart-bar', { string: 'dashboardeventos' }, { ativo: '1' }, [
     page('app.main.gestaoparticipantes', 'id-card', { string: 'gestaoparticipantes' }),
@@ -48,11 +54,24 @@ export const MENU = [
     page('app.main.comunicacoesparticipantes', 'comments', { string: 'comunicacoparticipantes' }),
     page('app.main.analisededados', 'chart-bar', { string: 'analisedados' }),
   ]),
-  entry('app.main.reunioesb2b', 'lock', { menu: { pt_PT: 'Reuniões B2B', en_US: 'B2B meetings', fr_FR: 'Rendez-vous B2B' } }, { bloqueado: true, premium: true }, [
-    page('app.main.reunioesb2b', 'handshake', { pagina: { pt_PT: 'Marcar reuniões', en_US: 'Book meetings', fr_FR: 'Prendre rendez-vous' } }),
-    page('app.main.salavip', 'star', { pagina: { pt_PT: 'Sala VIP', en_US: 'VIP lounge', fr_FR: 'Salon VIP' } }),
-  ]),
-  entry('app.main.mapa', 'map', { menu: { pt_PT: 'Mapa do congresso', en_US: 'Congress map', fr_FR: 'Plan du congrès' } }, { brevemente: 1 }),
+  entry(
+    'app.main.reunioesb2b',
+    'lock',
+    { menu: { pt_PT: 'Reuniões B2B', en_US: 'B2B meetings', fr_FR: 'Rendez-vous B2B' } },
+    { bloqueado: true, premium: true },
+    [
+      page('app.main.reunioesb2b', 'handshake', {
+        pagina: { pt_PT: 'Marcar reuniões', en_US: 'Book meetings', fr_FR: 'Prendre rendez-vous' },
+      }),
+      page('app.main.salavip', 'star', { pagina: { pt_PT: 'Sala VIP', en_US: 'VIP lounge', fr_FR: 'Salon VIP' } }),
+    ],
+  ),
+  entry(
+    'app.main.mapa',
+    'map',
+    { menu: { pt_PT: 'Mapa do congresso', en_US: 'Congress map', fr_FR: 'Plan du congrès' } },
+    { brevemente: 1 },
+  ),
   entry('app.main.votacao', 'star', { menu: { pt_PT: 'Votação', en_US: 'Voting', fr_FR: 'Vote' } }, { ativo: 0 }),
   entry('app.main.profile', 'user', { string: 'dadospessoais' }, { ativo: '1' }),
 ]

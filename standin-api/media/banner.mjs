@@ -14,8 +14,10 @@ export function bannerSvg({ seed, palette, caption }) {
   const crest = 330 + random() * 120
   const wave = `M0 ${crest.toFixed(0)} C 300 ${(crest - 120).toFixed(0)}, 600 ${(crest + 120).toFixed(0)}, 1200 ${(crest - 40).toFixed(0)} L1200 600 L0 600 Z`
   const dotX = 840 + random() * 200
-  const dots = Array.from({ length: 25 }, (_, i) =>
-    `<circle cx="${(dotX + (i % 5) * 26).toFixed(0)}" cy="${(70 + Math.floor(i / 5) * 26).toFixed(0)}" r="4" fill="#ffffff" fill-opacity="0.5"/>`,
+  const dots = Array.from(
+    { length: 25 },
+    (_, i) =>
+      `<circle cx="${(dotX + (i % 5) * 26).toFixed(0)}" cy="${(70 + Math.floor(i / 5) * 26).toFixed(0)}" r="4" fill="#ffffff" fill-opacity="0.5"/>`,
   ).join('')
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="600" viewBox="0 0 1200 600" role="img" aria-label="${escapeXml(caption)}">
   <defs>

@@ -38,7 +38,10 @@ export function escapeXml(text) {
 
 /** @param {string} name */
 export function initials(name) {
-  const words = name.replace(/[’']/g, '').split(/[\s—-]+/).filter(Boolean)
+  const words = name
+    .replace(/[’']/g, '')
+    .split(/[\s—-]+/)
+    .filter(Boolean)
   const first = words[0]?.[0] ?? ''
   const last = words.length > 1 ? words[words.length - 1][0] : ''
   return (first + last).toUpperCase()

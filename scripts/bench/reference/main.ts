@@ -19,11 +19,7 @@ const congress = { idcliente: 14, idevento: 55, lang: 'en_US' }
 const time = (text: string) => text.slice(11, 16)
 
 const card = (entry: Entry): VNode =>
-  h('li', { class: 'agenda-card' }, [
-    h('h3', entry.dia),
-    h('p', `${time(entry.datainicio)} - ${time(entry.datafim)}`),
-    h('p', entry.local),
-  ])
+  h('li', { class: 'agenda-card' }, [h('h3', entry.dia), h('p', `${time(entry.datainicio)} - ${time(entry.datafim)}`), h('p', entry.local)])
 
 const Home = defineComponent(() => {
   const sessions = shallowRef<Entry[]>([])

@@ -15,7 +15,9 @@ export const GUEST = { email: 'convidado@example.org', password: 'convidado' }
  */
 export function watchForScreen(selectors) {
   const afterPaint = (work) =>
-    requestAnimationFrame(() => (globalThis.scheduler?.postTask ? scheduler.postTask(work, { priority: 'user-blocking' }) : setTimeout(work, 0)))
+    requestAnimationFrame(() =>
+      globalThis.scheduler?.postTask ? scheduler.postTask(work, { priority: 'user-blocking' }) : setTimeout(work, 0),
+    )
   window.__screenReady = new Promise((resolve, reject) => {
     setTimeout(() => reject(new Error(`${selectors.join(', ')} not drawn within a minute`)), 60_000)
     const observer = new MutationObserver(() => {

@@ -5,8 +5,16 @@ import { createLoginController, RECOVER_CODE, RECOVER_DONE, RECOVER_EMAIL, RECOV
 
 /** Texts of the current language, switchable mid-test to show when an alert looks its text up. */
 const tables: Record<string, Record<string, string>> = {
-  en_US: { erroalterarpassword: 'An error occurred.', codigoerrado: 'The code is wrong.', passwordsdiferentes: 'The passwords do not match.' },
-  pt_PT: { erroalterarpassword: 'Ocorreu um erro.', codigoerrado: 'O código está errado.', passwordsdiferentes: 'As palavras-passe não coincidem.' },
+  en_US: {
+    erroalterarpassword: 'An error occurred.',
+    codigoerrado: 'The code is wrong.',
+    passwordsdiferentes: 'The passwords do not match.',
+  },
+  pt_PT: {
+    erroalterarpassword: 'Ocorreu um erro.',
+    codigoerrado: 'O código está errado.',
+    passwordsdiferentes: 'As palavras-passe não coincidem.',
+  },
 }
 
 function setup({ online = true } = {}) {
@@ -183,7 +191,11 @@ describe('the password recovery', () => {
     expect(server.calls.map(({ method, request, body }) => [method, request, body])).toEqual([
       ['c', { action: 'recuperarpassword', params: { email: 'ana@example.org' } }, undefined],
       ['c', { action: 'validaruseremail', params: { email: 'ana@example.org', codigo: '042137' } }, undefined],
-      ['request', { action: 'alterarpasswordemail', params: { email: 'ana@example.org', codigo: '042137', password: 'nova-2027' } }, undefined],
+      [
+        'request',
+        { action: 'alterarpasswordemail', params: { email: 'ana@example.org', codigo: '042137', password: 'nova-2027' } },
+        undefined,
+      ],
     ])
     server.answer('alterarpasswordemail', { result: 1 })
     expect([controller.authTabs.value, controller.authRecoverTabs.value]).toEqual(['recovery', RECOVER_DONE])

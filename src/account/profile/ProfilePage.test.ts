@@ -100,7 +100,9 @@ describe('a search field', () => {
     expect(page.find('#profile-idpais-notice').exists()).toBe(false)
 
     await page.find('form').trigger('submit')
-    expect(saved(server)).toEqual([expect.objectContaining({ idpais: 724, indicativotelemovel: '+34', indicativotelefone: '+34', idcidade: 31 })])
+    expect(saved(server)).toEqual([
+      expect.objectContaining({ idpais: 724, indicativotelemovel: '+34', indicativotelefone: '+34', idcidade: 31 }),
+    ])
   })
 
   it('works from the keyboard as a combobox and highlights the typed text', async () => {
@@ -136,7 +138,9 @@ describe('a search field', () => {
 describe('the names of the fields', () => {
   it('name every control by a label of its own; the two dial codes say which number they belong to', async () => {
     const { page } = await open(record())
-    const names = controls(page).map((control) => document.querySelector(`label[for="${control.id}"]`)?.textContent?.replace(/\s+/g, ' ').trim())
+    const names = controls(page).map((control) =>
+      document.querySelector(`label[for="${control.id}"]`)?.textContent?.replace(/\s+/g, ' ').trim(),
+    )
     expect(names).not.toContain(undefined)
     expect(new Set(names).size).toBe(names.length)
     expect(names).toEqual(expect.arrayContaining(['indicativo (nomerodetelemovel)', 'indicativo (numerodetelefone)']))

@@ -21,7 +21,7 @@ describe('filterCountries', () => {
   it.each([
     ['part of a dial code', '35', [620]],
     ['a shared dial code', '+1', [840, 124]],
-    ["a name in another language", 'alem', [276]],
+    ['a name in another language', 'alem', [276]],
     ['a name with another case', 'SPAIN', [724]],
     ['an accented name', 'états', [840]],
     ['a text in no field', 'xyz', []],
@@ -55,10 +55,39 @@ describe('filtrocidade', () => {
 
 describe('highlightParts', () => {
   it.each([
-    ['Portugal', 'tu', [['Por', false], ['tu', true], ['gal', false]]],
-    ['Canada', 'A', [['C', false], ['a', true], ['n', false], ['a', true], ['d', false], ['a', true]]],
+    [
+      'Portugal',
+      'tu',
+      [
+        ['Por', false],
+        ['tu', true],
+        ['gal', false],
+      ],
+    ],
+    [
+      'Canada',
+      'A',
+      [
+        ['C', false],
+        ['a', true],
+        ['n', false],
+        ['a', true],
+        ['d', false],
+        ['a', true],
+      ],
+    ],
     ['Spain', '+34', [['Spain', false]]],
-    ['<b>x</b>', 'b', [['<', false], ['b', true], ['>x</', false], ['b', true], ['>', false]]],
+    [
+      '<b>x</b>',
+      'b',
+      [
+        ['<', false],
+        ['b', true],
+        ['>x</', false],
+        ['b', true],
+        ['>', false],
+      ],
+    ],
     ['Leiria', '', [['Leiria', false]]],
   ])('%s with %s', (label, typed, expected) => {
     expect(highlightParts(label, typed).map((part) => [part.text, part.match])).toEqual(expected)

@@ -31,7 +31,6 @@ const cidades = [
   { id: 9, cidade: 'bologna', norvfield: 'Music' },
 ]
 
-
 // West of UTC, so a date read in the wrong calendar would show as the day before.
 const zoneBefore = process.env.TZ
 beforeAll(() => {
@@ -114,7 +113,13 @@ describe('loading the options and the record', () => {
     expect(controller.chosen.idpais.value).toBeUndefined()
     expect(controller.chosen.idcidade.value).toBeUndefined()
     expect(controller.chosenLabel('idnacionalidade')).toBe('Spain')
-    expect(controller.form.value).toMatchObject({ idpais: 999, idcidade: '999', indicativotelemovel: '+34', indicativotelefone: '+351', norvfield: 'Film' })
+    expect(controller.form.value).toMatchObject({
+      idpais: 999,
+      idcidade: '999',
+      indicativotelemovel: '+34',
+      indicativotelefone: '+351',
+      norvfield: 'Film',
+    })
   })
 
   it('ids sent as text find their items', () => {

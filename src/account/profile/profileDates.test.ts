@@ -18,13 +18,43 @@ const zones: { zone: string; cases: Case[] }[] = [
     zone: 'America/Sao_Paulo',
     cases: [
       // Day only: read as midnight UTC, still shown and kept as the same day west of UTC.
-      { text: '1988-03-14', shown: '1988-03-14', untouched: '1988-03-14T00:00:00.000Z', picked: '1990-07-01', afterPick: '1990-07-01T00:00:00.000Z' },
+      {
+        text: '1988-03-14',
+        shown: '1988-03-14',
+        untouched: '1988-03-14T00:00:00.000Z',
+        picked: '1990-07-01',
+        afterPick: '1990-07-01T00:00:00.000Z',
+      },
       // Without an offset: local time.
-      { text: '2031-06-30T00:00:00', shown: '2031-06-30', untouched: '2031-06-30T03:00:00.000Z', picked: '2031-07-02', afterPick: '2031-07-02T03:00:00.000Z' },
-      { text: '2027-05-11T16:30:00', shown: '2027-05-11', untouched: '2027-05-11T19:30:00.000Z', picked: '2027-05-20', afterPick: '2027-05-20T19:30:00.000Z' },
+      {
+        text: '2031-06-30T00:00:00',
+        shown: '2031-06-30',
+        untouched: '2031-06-30T03:00:00.000Z',
+        picked: '2031-07-02',
+        afterPick: '2031-07-02T03:00:00.000Z',
+      },
+      {
+        text: '2027-05-11T16:30:00',
+        shown: '2027-05-11',
+        untouched: '2027-05-11T19:30:00.000Z',
+        picked: '2027-05-20',
+        afterPick: '2027-05-20T19:30:00.000Z',
+      },
       // With an offset: the local day of that moment, which here is the day before.
-      { text: '2027-05-11T01:30:00Z', shown: '2027-05-10', untouched: '2027-05-11T01:30:00.000Z', picked: '2027-05-20', afterPick: '2027-05-21T01:30:00.000Z' },
-      { text: '2027-05-11T16:30:00+02:00', shown: '2027-05-11', untouched: '2027-05-11T14:30:00.000Z', picked: '2027-05-12', afterPick: '2027-05-12T14:30:00.000Z' },
+      {
+        text: '2027-05-11T01:30:00Z',
+        shown: '2027-05-10',
+        untouched: '2027-05-11T01:30:00.000Z',
+        picked: '2027-05-20',
+        afterPick: '2027-05-21T01:30:00.000Z',
+      },
+      {
+        text: '2027-05-11T16:30:00+02:00',
+        shown: '2027-05-11',
+        untouched: '2027-05-11T14:30:00.000Z',
+        picked: '2027-05-12',
+        afterPick: '2027-05-12T14:30:00.000Z',
+      },
       // Empty: a picked day starts at local midnight.
       { text: '', shown: '', untouched: null, picked: '2023-08-03', afterPick: '2023-08-03T03:00:00.000Z' },
       { text: 'not a date', shown: '', untouched: null, picked: '2023-08-03', afterPick: '2023-08-03T03:00:00.000Z' },
@@ -35,17 +65,47 @@ const zones: { zone: string; cases: Case[] }[] = [
   {
     zone: 'Asia/Tokyo',
     cases: [
-      { text: '1988-03-14', shown: '1988-03-14', untouched: '1988-03-14T00:00:00.000Z', picked: '1990-07-01', afterPick: '1990-07-01T00:00:00.000Z' },
-      { text: '2031-06-30T00:00:00', shown: '2031-06-30', untouched: '2031-06-29T15:00:00.000Z', picked: '2031-07-02', afterPick: '2031-07-01T15:00:00.000Z' },
-      { text: '2027-05-11T20:00:00Z', shown: '2027-05-12', untouched: '2027-05-11T20:00:00.000Z', picked: '2027-05-20', afterPick: '2027-05-19T20:00:00.000Z' },
+      {
+        text: '1988-03-14',
+        shown: '1988-03-14',
+        untouched: '1988-03-14T00:00:00.000Z',
+        picked: '1990-07-01',
+        afterPick: '1990-07-01T00:00:00.000Z',
+      },
+      {
+        text: '2031-06-30T00:00:00',
+        shown: '2031-06-30',
+        untouched: '2031-06-29T15:00:00.000Z',
+        picked: '2031-07-02',
+        afterPick: '2031-07-01T15:00:00.000Z',
+      },
+      {
+        text: '2027-05-11T20:00:00Z',
+        shown: '2027-05-12',
+        untouched: '2027-05-11T20:00:00.000Z',
+        picked: '2027-05-20',
+        afterPick: '2027-05-19T20:00:00.000Z',
+      },
       { text: '', shown: '', untouched: null, picked: '2023-08-03', afterPick: '2023-08-02T15:00:00.000Z' },
     ],
   },
   {
     zone: 'UTC',
     cases: [
-      { text: '1988-03-14', shown: '1988-03-14', untouched: '1988-03-14T00:00:00.000Z', picked: '1988-03-15', afterPick: '1988-03-15T00:00:00.000Z' },
-      { text: '2027-05-11T16:30:00.250', shown: '2027-05-11', untouched: '2027-05-11T16:30:00.250Z', picked: '2027-05-12', afterPick: '2027-05-12T16:30:00.250Z' },
+      {
+        text: '1988-03-14',
+        shown: '1988-03-14',
+        untouched: '1988-03-14T00:00:00.000Z',
+        picked: '1988-03-15',
+        afterPick: '1988-03-15T00:00:00.000Z',
+      },
+      {
+        text: '2027-05-11T16:30:00.250',
+        shown: '2027-05-11',
+        untouched: '2027-05-11T16:30:00.250Z',
+        picked: '2027-05-12',
+        afterPick: '2027-05-12T16:30:00.250Z',
+      },
     ],
   },
 ]

@@ -77,7 +77,13 @@ export const profileSections: readonly ProfileSection[] = [
   {
     heading: 'documentoidentificacao',
     fields: [
-      { name: 'idtipoidentificacao', kind: 'choice', label: 'tipodocumentoidentificacao', placeholder: 'tipodocumentoidentificacao', choices: documentTypes },
+      {
+        name: 'idtipoidentificacao',
+        kind: 'choice',
+        label: 'tipodocumentoidentificacao',
+        placeholder: 'tipodocumentoidentificacao',
+        choices: documentTypes,
+      },
       { name: 'numidentificacao', kind: 'text', label: 'numerodocumentoidentificacao', placeholder: 'numerodocumentoidentificacao' },
       { name: 'datavalidentificacao', kind: 'date', label: 'validadedocumentoidentificacao' },
       { name: 'idnacionalidade', kind: 'search', label: 'nacionalidade' },

@@ -39,11 +39,16 @@ describe('the about page fragments', () => {
     const section = kept.querySelector('#Peniche')
     expect(section?.getAttribute('style')).toContain('border-left:6px solid #4BA3C7')
     expect(kept.querySelector('h3')?.getAttribute('style')).toBe('color:#1F4E3D')
-    expect([...kept.querySelectorAll('a')].map((link) => link.getAttribute('href'))).toEqual(['http://www.cm-peniche.pt/', 'mailto:info@norv.pt'])
+    expect([...kept.querySelectorAll('a')].map((link) => link.getAttribute('href'))).toEqual([
+      'http://www.cm-peniche.pt/',
+      'mailto:info@norv.pt',
+    ])
   })
 
   it('gives every link with a target a rel that cuts the new page off from ours', () => {
-    const kept = parse(sanitizeFragment('<a href="https://a.example/" target="_blank" rel="opener">a</a><a href="https://b.example/">b</a>'))
+    const kept = parse(
+      sanitizeFragment('<a href="https://a.example/" target="_blank" rel="opener">a</a><a href="https://b.example/">b</a>'),
+    )
     const [withTarget, without] = kept.querySelectorAll('a')
     expect(withTarget.getAttribute('target')).toBe('_blank')
     expect(withTarget.getAttribute('rel')).toBe('noopener noreferrer')
@@ -84,7 +89,9 @@ describe('the about page fragments', () => {
 
 describe('rich text elsewhere', () => {
   it('keeps markup and safe links but no handler or script link', () => {
-    const kept = parse(sanitizeHtml('A <em>rede</em> <a href="https://norv.pt">site</a><a href="javascript:x()">mau</a><img src="x" onerror="x()">'))
+    const kept = parse(
+      sanitizeHtml('A <em>rede</em> <a href="https://norv.pt">site</a><a href="javascript:x()">mau</a><img src="x" onerror="x()">'),
+    )
     expect(kept.querySelector('em')?.textContent).toBe('rede')
     expect([...kept.querySelectorAll('a')].map((link) => link.getAttribute('href'))).toEqual(['https://norv.pt', null])
     expect(kept.querySelector('img')?.hasAttribute('onerror')).toBe(false)

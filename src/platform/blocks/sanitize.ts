@@ -6,10 +6,36 @@ const SAFE_LINKS = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$)
 
 // Style sheets restyle the whole app (`body{display:none}`); forms and their controls can post or
 // ask for a password; a dialog or a popover stands above the app, where no box can confine it.
-const FORBID_TAGS = ['style', 'form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'fieldset', 'legend', 'output', 'dialog']
+const FORBID_TAGS = [
+  'style',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'datalist',
+  'fieldset',
+  'legend',
+  'output',
+  'dialog',
+]
 // A nonce would let content borrow the trust the page gives its own style sheets; the others open
 // popovers and dialogs without a line of script, or aim controls at forms.
-const FORBID_ATTR = ['nonce', 'popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor', 'form', 'formaction', 'action', 'method', 'enctype']
+const FORBID_ATTR = [
+  'nonce',
+  'popover',
+  'popovertarget',
+  'popovertargetaction',
+  'command',
+  'commandfor',
+  'form',
+  'formaction',
+  'action',
+  'method',
+  'enctype',
+]
 
 // DOM clobbering protection (SANITIZE_DOM) stays on: an id or name such as "createElement" would
 // replace the document's own method and break the next tap.

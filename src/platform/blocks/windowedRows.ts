@@ -44,7 +44,11 @@ export function rowOffsets(heights: ArrayLike<number>): Float64Array {
  * The height by which the rows above the window's top grew when rows were measured again: what
  * the list must be scrolled by, so that what the window shows stays where it was.
  */
-export function growthAbove(offsets: ArrayLike<number>, listTop: number, changes: readonly { index: number; from: number; to: number }[]): number {
+export function growthAbove(
+  offsets: ArrayLike<number>,
+  listTop: number,
+  changes: readonly { index: number; from: number; to: number }[],
+): number {
   let growth = 0
   for (const { index, from, to } of changes) if (offsets[index] + from <= -listTop) growth += to - from
   return growth
@@ -84,7 +88,11 @@ const remOf = () => parseFloat(getComputedStyle(document.documentElement).fontSi
  * size and each row's height are read when a resize observer reports them, after a layout and
  * before the paint, and when any container scrolls.
  */
-export function useWindowedRows<Item extends object>(list: Ref<HTMLElement | undefined>, items: () => readonly Item[], options: WindowedRowsOptions): WindowedRows<Item> {
+export function useWindowedRows<Item extends object>(
+  list: Ref<HTMLElement | undefined>,
+  items: () => readonly Item[],
+  options: WindowedRowsOptions,
+): WindowedRows<Item> {
   const overscan = options.overscan ?? 4
   const rem = shallowRef(16)
   const place = shallowRef({ top: 0, height: typeof window === 'undefined' ? 900 : window.innerHeight })
@@ -137,13 +145,17 @@ export function useWindowedRows<Item extends object>(list: Ref<HTMLElement | und
   const watched = new Set<Element>()
   let rowSizes: ResizeObserver | undefined
   // Rows scrolled out of the window are no longer measured.
-  watch(rows, () => {
-    for (const element of watched) {
-      if (element.isConnected) continue
-      rowSizes?.unobserve(element)
-      watched.delete(element)
-    }
-  }, { flush: 'post' })
+  watch(
+    rows,
+    () => {
+      for (const element of watched) {
+        if (element.isConnected) continue
+        rowSizes?.unobserve(element)
+        watched.delete(element)
+      }
+    },
+    { flush: 'post' },
+  )
   let holderSizes: ResizeObserver | undefined
 
   // Called only where style and layout are up to date: reading them costs nothing there.

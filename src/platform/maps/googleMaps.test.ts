@@ -74,7 +74,9 @@ describe('the Google maps service', () => {
   })
 
   describe('a map of places', () => {
-    async function draw(places = [place('Leiria, Portugal'), place('Caldas da Rainha, Portugal'), place('Peniche, Portugal'), place('Atlantis, Nowhere')]) {
+    async function draw(
+      places = [place('Leiria, Portugal'), place('Caldas da Rainha, Portugal'), place('Peniche, Portugal'), place('Atlantis, Nowhere')],
+    ) {
       const fake = fakeLibraries()
       const styles = [{ elementType: 'labels', stylers: [{ visibility: 'off' }] }]
       await createGoogleMaps(() => Promise.resolve(fake.libraries)).showPlaces(element, 'Leiria, Portugal', places, styles)
@@ -97,7 +99,11 @@ describe('the Google maps service', () => {
 
     it('places a marker by each query that can be found, and a tap on one calls its handler', async () => {
       const { markers, places } = await draw()
-      expect(markers.map((marker) => marker.options.position)).toEqual([towns['Leiria, Portugal'], towns['Caldas da Rainha, Portugal'], towns['Peniche, Portugal']])
+      expect(markers.map((marker) => marker.options.position)).toEqual([
+        towns['Leiria, Portugal'],
+        towns['Caldas da Rainha, Portugal'],
+        towns['Peniche, Portugal'],
+      ])
       markers[2].click?.()
       expect(places[2].onClick).toHaveBeenCalledTimes(1)
       expect(places[1].onClick).not.toHaveBeenCalled()
@@ -119,7 +125,12 @@ describe('the Google maps service', () => {
 
     it('draws nothing when not one place can be found', async () => {
       const fake = fakeLibraries()
-      await createGoogleMaps(() => Promise.resolve(fake.libraries)).showPlaces(element, 'Atlantis, Nowhere', [place('Lemuria, Nowhere')], [])
+      await createGoogleMaps(() => Promise.resolve(fake.libraries)).showPlaces(
+        element,
+        'Atlantis, Nowhere',
+        [place('Lemuria, Nowhere')],
+        [],
+      )
       expect(fake.maps).toEqual([])
     })
   })
@@ -132,7 +143,11 @@ describe('the maps service of the build', () => {
   })
 
   function scriptAnswers(libraries: GoogleLibraries) {
-    const byName: Record<string, unknown> = { maps: { Map: libraries.Map }, marker: { Marker: libraries.Marker }, geocoding: { Geocoder: libraries.Geocoder } }
+    const byName: Record<string, unknown> = {
+      maps: { Map: libraries.Map },
+      marker: { Marker: libraries.Marker },
+      geocoding: { Geocoder: libraries.Geocoder },
+    }
     vi.mocked(importLibrary).mockImplementation(((name: string) => Promise.resolve(byName[name])) as typeof importLibrary)
   }
 
@@ -146,7 +161,12 @@ describe('the maps service of the build', () => {
     await service.showPosition(element, { lat: 1, lng: 2 }, 17)
     await service.showPosition(element, { lat: 3, lng: 4 }, 17)
     expect(vi.mocked(setOptions).mock.calls).toEqual([[expect.objectContaining({ key: 'the-key' })]])
-    expect(vi.mocked(importLibrary).mock.calls.map(([name]) => name).sort()).toEqual(['geocoding', 'maps', 'marker'])
+    expect(
+      vi
+        .mocked(importLibrary)
+        .mock.calls.map(([name]) => name)
+        .sort(),
+    ).toEqual(['geocoding', 'maps', 'marker'])
     expect(fake.maps).toHaveLength(2)
   })
 

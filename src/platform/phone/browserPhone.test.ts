@@ -4,7 +4,7 @@ import { choosePhone } from './choosePhone'
 afterEach(() => vi.unstubAllGlobals())
 
 describe('the phone of the development host', () => {
-  it('calls no phone service: the network counts as there, alerts and links are the browser\'s own', async () => {
+  it("calls no phone service: the network counts as there, alerts and links are the browser's own", async () => {
     const browser = { alert: vi.fn(), open: vi.fn() }
     vi.stubGlobal('window', browser)
     const phone = choosePhone('i', browser as unknown as Window)

@@ -11,7 +11,11 @@ function setup(atOnce: { version?: () => string } = {}) {
   const secrets = createWebSecureStorage(createMemoryStorage({ norv_token: 'kept' }))
   const simulated = createSimulatedPhone(surface, secrets)
   let arrive = (_phone: PhoneServices) => {}
-  const phone = createDeferredPhone('simulated', new Promise((resolve) => (arrive = resolve)), { secureReads: secrets, platform: () => 'android', ...atOnce })
+  const phone = createDeferredPhone('simulated', new Promise((resolve) => (arrive = resolve)), {
+    secureReads: secrets,
+    platform: () => 'android',
+    ...atOnce,
+  })
   const calls = () => simulated.simulator.calls.map(({ service, op, args }) => [service, op, ...args])
   return { phone, simulated, calls, arrive: () => arrive(simulated) }
 }

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSimulatedPhone } from './simulatedPhone'
 
-const reminder = (id: number, inMinutes: number) => ({ id, at: Date.now() + inMinutes * 60_000, title: `Sessão ${id}`, body: 'Começa', idsessao: String(id) })
+const reminder = (id: number, inMinutes: number) => ({
+  id,
+  at: Date.now() + inMinutes * 60_000,
+  title: `Sessão ${id}`,
+  body: 'Começa',
+  idsessao: String(id),
+})
 
 describe("the simulator's reminders", () => {
   beforeEach(() => void vi.useFakeTimers())

@@ -157,12 +157,19 @@ export function createSimulatedPhone(
     },
     reminders: {
       schedule(list) {
-        record('reminders', 'schedule', list.map((reminder) => ({ ...reminder })))
+        record(
+          'reminders',
+          'schedule',
+          list.map((reminder) => ({ ...reminder })),
+        )
         for (const reminder of list) {
           forget(reminder.id)
           const wait = reminder.at - Date.now()
           const show = () => surface.banner?.(reminder.title, reminder.body, () => openReminder?.(reminder.idsessao))
-          reminders.set(reminder.id, { reminder: { ...reminder }, timer: wait <= LONGEST_TIMER ? setTimeout(show, Math.max(0, wait)) : undefined })
+          reminders.set(reminder.id, {
+            reminder: { ...reminder },
+            timer: wait <= LONGEST_TIMER ? setTimeout(show, Math.max(0, wait)) : undefined,
+          })
         }
       },
       cancel(ids) {

@@ -31,7 +31,13 @@ const programme = {
 
 function setup(lang = 'pt_PT') {
   const server = createFakeServer()
-  const navigation: Navigation = { currentName: () => 'app.main.agenda', go: vi.fn(), goAddress: vi.fn(), reload: vi.fn(), isRoute: isRouteName }
+  const navigation: Navigation = {
+    currentName: () => 'app.main.agenda',
+    go: vi.fn(),
+    goAddress: vi.fn(),
+    reload: vi.fn(),
+    isRoute: isRouteName,
+  }
   const agenda = createAgendaController({ server, settings: { CLIENT_ID: 14, EVENT_ID: 55 }, navigation, lang: ref(lang) })
   return { server, navigation, agenda }
 }
@@ -118,7 +124,10 @@ describe('when the programme arrives', () => {
   })
 
   it('keeps the days in the order the API sent them', () => {
-    const { agenda } = entered({ dias: { '2027-05-14': [session(9, '2027-05-14', 1)], '2027-05-12': [session(1, '2027-05-12', 1)] }, categorias: [] })
+    const { agenda } = entered({
+      dias: { '2027-05-14': [session(9, '2027-05-14', 1)], '2027-05-12': [session(1, '2027-05-12', 1)] },
+      categorias: [],
+    })
     expect(agenda.diaselecionado.value).toBe('2027-05-14')
     expect(agenda.chips.value.map((chip) => chip.day)).toEqual(['2027-05-14', '2027-05-12'])
   })
@@ -185,7 +194,13 @@ describe('the list of the selected day', () => {
 
   it('matches categories by value whether the ids come as numbers or as texts', () => {
     const day = [session(1, '2027-05-12', '7'), session(2, '2027-05-12', 7), session(3, '2027-05-12', 8)]
-    const { agenda } = entered({ dias: { '2027-05-12': day }, categorias: [{ id: 7, categoria: 'A' }, { id: '8', categoria: 'B' }] })
+    const { agenda } = entered({
+      dias: { '2027-05-12': day },
+      categorias: [
+        { id: 7, categoria: 'A' },
+        { id: '8', categoria: 'B' },
+      ],
+    })
     expect(agenda.sessoes.value.map((entry) => entry.id)).toEqual([1, 2])
     agenda.escolherCategoria(8)
     expect(agenda.sessoes.value.map((entry) => entry.id)).toEqual([3])
@@ -220,7 +235,13 @@ describe('with the programme saved on an earlier visit', () => {
     const { server } = await createServerWithSaved([
       { action: actions.norvagenda, params: { idcliente: 14, idevento: 55, lang: 'pt_PT' }, result: programme, savedAt: 5 },
     ])
-    const navigation: Navigation = { currentName: () => 'app.main.agenda', go: vi.fn(), goAddress: vi.fn(), reload: vi.fn(), isRoute: isRouteName }
+    const navigation: Navigation = {
+      currentName: () => 'app.main.agenda',
+      go: vi.fn(),
+      goAddress: vi.fn(),
+      reload: vi.fn(),
+      isRoute: isRouteName,
+    }
     const agenda = createAgendaController({ server, settings: { CLIENT_ID: 14, EVENT_ID: 55 }, navigation, lang: ref('pt_PT') })
     agenda.enter(data)
     await settle()
@@ -244,7 +265,9 @@ describe('with the programme saved on an earlier visit', () => {
     const { server, agenda } = await enteredWithSaved()
     agenda.escolherCategoria('2')
     agenda.definireventos('2027-05-14')
-    server.answer('norvagenda', { result: { dias: { '2027-05-20': [session(9, '2027-05-20', 3)] }, categorias: [{ id: 3, categoria: 'Visitas' }] } })
+    server.answer('norvagenda', {
+      result: { dias: { '2027-05-20': [session(9, '2027-05-20', 3)] }, categorias: [{ id: 3, categoria: 'Visitas' }] },
+    })
     expect([agenda.diaselecionado.value, agenda.idcategoria.value]).toEqual(['2027-05-20', 3])
   })
 })

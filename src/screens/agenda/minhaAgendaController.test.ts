@@ -18,7 +18,13 @@ const entry = (id: number | string) => ({
 function setup(loveds?: string) {
   const server = createFakeServer()
   const storage = createMemoryStorage(loveds === undefined ? {} : { loveds })
-  const navigation: Navigation = { currentName: () => 'app.main.minhaagenda', go: vi.fn(), goAddress: vi.fn(), reload: vi.fn(), isRoute: isRouteName }
+  const navigation: Navigation = {
+    currentName: () => 'app.main.minhaagenda',
+    go: vi.fn(),
+    goAddress: vi.fn(),
+    reload: vi.fn(),
+    isRoute: isRouteName,
+  }
   const minha = createMinhaAgendaController({ server, settings: { CLIENT_ID: 14, EVENT_ID: 55 }, navigation, storage, lang: ref('en_US') })
   minha.enter()
   return { server, storage, navigation, minha }
@@ -29,7 +35,9 @@ const ids = (minha: ReturnType<typeof setup>['minha']) => minha.sessoes.value.ma
 describe('the personal agenda', () => {
   it('asks for the programme and shows the empty state while it runs', () => {
     const { server, minha } = setup('[1]')
-    expect(server.calls.map((call) => call.request)).toEqual([{ action: 'norvagenda', params: { idcliente: 14, idevento: 55, lang: 'en_US' } }])
+    expect(server.calls.map((call) => call.request)).toEqual([
+      { action: 'norvagenda', params: { idcliente: 14, idevento: 55, lang: 'en_US' } },
+    ])
     expect(minha.semConteudo.value).toBe(true)
   })
 

@@ -25,7 +25,13 @@ async function setup() {
     },
   ])
   const calendar = { share: vi.fn() }
-  const planning = createMinhaAgendaPlanning({ server, lang: ref('pt_PT'), calendar, sessoes: ref(entries), t: (key) => appText(key, 'pt_PT') ?? 'A minha agenda' })
+  const planning = createMinhaAgendaPlanning({
+    server,
+    lang: ref('pt_PT'),
+    calendar,
+    sessoes: ref(entries),
+    t: (key) => appText(key, 'pt_PT') ?? 'A minha agenda',
+  })
   return { planning, calendar }
 }
 

@@ -22,7 +22,14 @@ export function createMinhaAgendaPlanning({ server, lang, calendar, sessoes, t }
     const overlapping = overlapsOf(sessoes.value)
     return sessoes.value.map((entry) => {
       const others = overlapping.get(entry)
-      return others ? fillText(t('app.overlapsWith'), { titles: joinTitles(others.map((other) => other.dia), lang.value) }) : ''
+      return others
+        ? fillText(t('app.overlapsWith'), {
+            titles: joinTitles(
+              others.map((other) => other.dia),
+              lang.value,
+            ),
+          })
+        : ''
     })
   })
 

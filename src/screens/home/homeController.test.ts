@@ -68,12 +68,7 @@ describe('entering the home screen', () => {
   it('shows both sections loading until their answers arrive', () => {
     const { home } = setup()
     expect([home.loadingeventos.value, home.loadingnoticias.value]).toEqual([true, true])
-    expect([home.agendaEntries.value, home.agendaEmpty.value, home.newsItems.value, home.newsEmpty.value]).toEqual([
-      [],
-      false,
-      [],
-      false,
-    ])
+    expect([home.agendaEntries.value, home.agendaEmpty.value, home.newsItems.value, home.newsEmpty.value]).toEqual([[], false, [], false])
   })
 })
 
@@ -119,7 +114,13 @@ describe('the news section', () => {
   it('reads an item with an empty picture as one without a picture, the rest unchanged', () => {
     const { server, home } = setup()
     server.answer('ultimasnoticias', { result: [news(4, { imagem: '' }), news(5, { imagem: '   ' })] })
-    expect(home.newsItems.value[0]).toEqual({ id: 4, titulo: 'Notícia 4', descricao: '<p>Texto 4</p>', imagem: '', data: '2027-05-01 09:15:00' })
+    expect(home.newsItems.value[0]).toEqual({
+      id: 4,
+      titulo: 'Notícia 4',
+      descricao: '<p>Texto 4</p>',
+      imagem: '',
+      data: '2027-05-01 09:15:00',
+    })
     expect(home.newsItems.value[1].imagem).toBe('')
   })
 
@@ -278,8 +279,20 @@ describe('with the news saved on an earlier visit and no programme', () => {
     const { server } = await createServerWithSaved([
       { action: actions.ultimasnoticias, params: { idcliente: 14, idevento: 55, lang: 'pt_PT' }, result: [news(1)], savedAt: 42 },
     ])
-    const navigation: Navigation = { currentName: () => 'app.main.home', go: vi.fn(), goAddress: vi.fn(), reload: vi.fn(), isRoute: isRouteName }
-    const home = createHomeController({ server, settings: { CLIENT_ID: 14, EVENT_ID: 55 }, navigation, lang: ref('pt_PT'), logged: ref(undefined) })
+    const navigation: Navigation = {
+      currentName: () => 'app.main.home',
+      go: vi.fn(),
+      goAddress: vi.fn(),
+      reload: vi.fn(),
+      isRoute: isRouteName,
+    }
+    const home = createHomeController({
+      server,
+      settings: { CLIENT_ID: 14, EVENT_ID: 55 },
+      navigation,
+      lang: ref('pt_PT'),
+      logged: ref(undefined),
+    })
     home.enter()
     await settle()
     expect([home.loadingnoticias.value, home.loadingeventos.value, home.offlineSince.value]).toEqual([false, true, undefined])

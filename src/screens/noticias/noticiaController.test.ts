@@ -29,7 +29,9 @@ describe('one news item', () => {
   it('shows a title that holds markup as its plain text', () => {
     const { server, controller } = setup()
     controller.enter('3')
-    server.answer('noticia', { result: { id: 3, titulo: 'Leiria, <em>cidade</em> <img src=x onerror="alert(1)">da música', descricao: '<p>x</p>' } })
+    server.answer('noticia', {
+      result: { id: 3, titulo: 'Leiria, <em>cidade</em> <img src=x onerror="alert(1)">da música', descricao: '<p>x</p>' },
+    })
     expect(controller.title.value).toBe('Leiria, cidade da música')
     expect(controller.noticia.value?.descricao).toBe('<p>x</p>')
   })

@@ -27,14 +27,19 @@ describe('the speakers page', () => {
   it('on the list route shows the list under its heading', async () => {
     const { server, wrapper } = mountPage({})
     expect(wrapper.find('[role="status"]').exists()).toBe(true)
-    server.answer('norvoradores', { result: [{ id: 1, nome: 'Ana', path: 'a.svg' }, { id: 2, nome: 'Rui', path: '' }] })
+    server.answer('norvoradores', {
+      result: [
+        { id: 1, nome: 'Ana', path: 'a.svg' },
+        { id: 2, nome: 'Rui', path: '' },
+      ],
+    })
     await flushPromises()
     expect(wrapper.get('h1').text()).toBe('oradores')
     expect(wrapper.findAll('li button').map((row) => row.text())).toEqual(['Ana', 'Rui'])
     // The name beside the picture says who it is; the picture says it no second time.
-    expect(wrapper.findAll('img').map((picture) => [picture.attributes('src'), picture.attributes('alt'), picture.attributes('loading')])).toEqual([
-      ['a.svg', '', 'lazy'],
-    ])
+    expect(
+      wrapper.findAll('img').map((picture) => [picture.attributes('src'), picture.attributes('alt'), picture.attributes('loading')]),
+    ).toEqual([['a.svg', '', 'lazy']])
   })
 
   it('on the speaker route with an empty id asks for the list but shows an empty speaker page', async () => {

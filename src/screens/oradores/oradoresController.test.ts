@@ -27,7 +27,12 @@ describe('the speaker list', () => {
       ['request', { action: 'norvoradores', params: { idcliente: 14, idevento: 55, lang: 'fr_FR' } }],
     ])
     expect(controller.loadingoradores.value).toBe(true)
-    server.answer('norvoradores', { result: [{ id: 7, nome: 'Zé', path: 'z.png' }, { id: '2', nome: 'Ana', path: '' }] })
+    server.answer('norvoradores', {
+      result: [
+        { id: 7, nome: 'Zé', path: 'z.png' },
+        { id: '2', nome: 'Ana', path: '' },
+      ],
+    })
     expect(controller.loadingoradores.value).toBe(false)
     expect(controller.listEmpty.value).toBe(false)
     expect(controller.oradores.value).toEqual([

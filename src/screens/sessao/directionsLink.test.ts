@@ -17,7 +17,12 @@ describe('the directions link', () => {
     ['iPhone', iphone, theatre, `https://maps.apple.com/?daddr=${theatreEncoded}`],
     ['iPad', ipad, positioned, 'https://maps.apple.com/?daddr=39.7436%2C-8.8071'],
     ['iPod', 'Mozilla/5.0 (iPod touch; CPU iPhone OS 12_5)', positioned, 'https://maps.apple.com/?daddr=39.7436%2C-8.8071'],
-    ['a lower-case iphone, which is not an Apple device', 'bot iphone-like', theatre, `https://www.google.com/maps/dir/?api=1&destination=${theatreEncoded}`],
+    [
+      'a lower-case iphone, which is not an Apple device',
+      'bot iphone-like',
+      theatre,
+      `https://www.google.com/maps/dir/?api=1&destination=${theatreEncoded}`,
+    ],
     ['a desktop browser', desktop, positioned, 'https://www.google.com/maps/dir/?api=1&destination=39.7436%2C-8.8071'],
     ['Android before iPhone when both appear', `${android} iPhone`, positioned, 'geo:0,0?q=39.7436%2C-8.8071'],
     ['an empty user agent', '', theatre, `https://www.google.com/maps/dir/?api=1&destination=${theatreEncoded}`],
@@ -29,8 +34,16 @@ describe('the directions link', () => {
     ['only a latitude', { latitude: '39.7', longitude: '', local: 'Castelo' }, 'Castelo'],
     ['only a longitude', { latitude: '', longitude: '-8.8', local: 'Castelo' }, 'Castelo'],
     ['a position and no place name', { latitude: '39.7', longitude: '-8.8', local: '' }, '39.7%2C-8.8'],
-    ['marks left as they are', { latitude: '', longitude: '', local: "Mercado de Sant'Ana (piso -1)_*~!." }, "Mercado%20de%20Sant'Ana%20(piso%20-1)_*~!."],
-    ['reserved characters encoded', { latitude: '', longitude: '', local: 'Rua A & B / n.º 3 #2?x=1+2' }, 'Rua%20A%20%26%20B%20%2F%20n.%C2%BA%203%20%232%3Fx%3D1%2B2'],
+    [
+      'marks left as they are',
+      { latitude: '', longitude: '', local: "Mercado de Sant'Ana (piso -1)_*~!." },
+      "Mercado%20de%20Sant'Ana%20(piso%20-1)_*~!.",
+    ],
+    [
+      'reserved characters encoded',
+      { latitude: '', longitude: '', local: 'Rua A & B / n.º 3 #2?x=1+2' },
+      'Rua%20A%20%26%20B%20%2F%20n.%C2%BA%203%20%232%3Fx%3D1%2B2',
+    ],
     ['a letter outside the basic plane', { latitude: '', longitude: '', local: 'Sala 𝄞' }, 'Sala%20%F0%9D%84%9E'],
     ['half of a surrogate pair replaced', { latitude: '', longitude: '', local: 'Sala \uD834' }, 'Sala%20%EF%BF%BD'],
   ])('uses %s', (_, session, encoded) => {

@@ -27,7 +27,13 @@ const sessao = (extra: Record<string, unknown> = {}) => ({
 function setup({ stored = {} as Record<string, string>, lang = 'pt_PT', userAgent = desktop } = {}) {
   const server = createFakeServer()
   const storage = createMemoryStorage(stored)
-  const navigation: Navigation = { currentName: () => 'app.main.sessao', go: vi.fn(), goAddress: vi.fn(), reload: vi.fn(), isRoute: isRouteName }
+  const navigation: Navigation = {
+    currentName: () => 'app.main.sessao',
+    go: vi.fn(),
+    goAddress: vi.fn(),
+    reload: vi.fn(),
+    isRoute: isRouteName,
+  }
   const controller = createSessaoController({ server, storage, navigation, lang: ref(lang), userAgent })
   controller.enter('102')
   return { server, storage, navigation, controller }
@@ -64,10 +70,34 @@ describe('entering the session detail', () => {
   })
 
   it.each([
-    ['a position and a place', {}, { lat: 39.7436, lng: -8.8071 }, true, 'https://www.google.com/maps/dir/?api=1&destination=39.7436%2C-8.8071'],
-    ['a position and no place name', { local: '' }, { lat: 39.7436, lng: -8.8071 }, false, 'https://www.google.com/maps/dir/?api=1&destination=39.7436%2C-8.8071'],
-    ['no position', { latitude: '', longitude: null }, undefined, true, 'https://www.google.com/maps/dir/?api=1&destination=Teatro%20Jos%C3%A9%20L%C3%BAcio%20da%20Silva'],
-    ['coordinates as numbers', { latitude: 39.5, longitude: -8 }, { lat: 39.5, lng: -8 }, true, 'https://www.google.com/maps/dir/?api=1&destination=39.5%2C-8'],
+    [
+      'a position and a place',
+      {},
+      { lat: 39.7436, lng: -8.8071 },
+      true,
+      'https://www.google.com/maps/dir/?api=1&destination=39.7436%2C-8.8071',
+    ],
+    [
+      'a position and no place name',
+      { local: '' },
+      { lat: 39.7436, lng: -8.8071 },
+      false,
+      'https://www.google.com/maps/dir/?api=1&destination=39.7436%2C-8.8071',
+    ],
+    [
+      'no position',
+      { latitude: '', longitude: null },
+      undefined,
+      true,
+      'https://www.google.com/maps/dir/?api=1&destination=Teatro%20Jos%C3%A9%20L%C3%BAcio%20da%20Silva',
+    ],
+    [
+      'coordinates as numbers',
+      { latitude: 39.5, longitude: -8 },
+      { lat: 39.5, lng: -8 },
+      true,
+      'https://www.google.com/maps/dir/?api=1&destination=39.5%2C-8',
+    ],
   ])('with %s: map, directions button and link', (_, extra, position, directions, link) => {
     const { controller } = loaded({}, sessao(extra))
     expect(controller.posicao.value).toEqual(position)
@@ -168,7 +198,12 @@ describe('when the session cannot be loaded', () => {
   ])('when %s: empty page, outlined heart that does nothing, back to the first day of the agenda', (_, answer) => {
     const { server, storage, navigation, controller } = setup({ stored: { loveds: '[102]' } })
     answer(server)
-    expect([controller.titulo.value, controller.horario.value, controller.posicao.value, controller.comDirecoes.value]).toEqual(['', '', undefined, false])
+    expect([controller.titulo.value, controller.horario.value, controller.posicao.value, controller.comDirecoes.value]).toEqual([
+      '',
+      '',
+      undefined,
+      false,
+    ])
     expect(controller.isloved.value).toBe(false)
     controller.switchlove()
     expect(controller.isloved.value).toBe(false)

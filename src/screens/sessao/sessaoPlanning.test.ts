@@ -17,7 +17,13 @@ const entry = (id: number, dia: string, start: string, end: string) => ({
   local: 'Teatro',
   idcategoria: 1,
 })
-const programme = { listagem: [entry(103, 'Keynote', '10:30', '11:30'), entry(104, 'Mayors’ meeting', '10:30', '12:00'), entry(105, 'Coffee break', '11:30', '12:00')] }
+const programme = {
+  listagem: [
+    entry(103, 'Keynote', '10:30', '11:30'),
+    entry(104, 'Mayors’ meeting', '10:30', '12:00'),
+    entry(105, 'Coffee break', '11:30', '12:00'),
+  ],
+}
 const mayors = {
   id: 104,
   image: '',
@@ -47,15 +53,24 @@ function setup(server: Pick<Server, 'saved'>, favourites: number[]) {
 }
 
 const savedProgramme = async () =>
-  (await createServerWithSaved([{ action: actions.norvagenda, params: { idcliente: 14, idevento: 55, lang: 'en_US' }, result: programme, savedAt: 1 }], 'en_US'))
-    .server
+  (
+    await createServerWithSaved(
+      [{ action: actions.norvagenda, params: { idcliente: 14, idevento: 55, lang: 'en_US' }, result: programme, savedAt: 1 }],
+      'en_US',
+    )
+  ).server
 
 describe('a tap on the heart of the session page', () => {
   it('sets the reminder of a marked session with its title and start, and cancels it when unmarked', () => {
     const { planning, reminders } = setup(createFakeServer(), [104])
     planning.favouriteChanged(mayors, 'Mayors’ meeting', true)
     planning.favouriteChanged(mayors, 'Mayors’ meeting', false)
-    expect(reminders.marked).toHaveBeenCalledWith({ id: 104, dia: 'Mayors’ meeting', datainicio: '2027-05-12 10:30:00', local: 'Câmara Municipal' })
+    expect(reminders.marked).toHaveBeenCalledWith({
+      id: 104,
+      dia: 'Mayors’ meeting',
+      datainicio: '2027-05-12 10:30:00',
+      local: 'Câmara Municipal',
+    })
     expect(reminders.unmarked).toHaveBeenCalledWith(104)
   })
 
@@ -85,8 +100,14 @@ describe('adding the session to the calendar', () => {
     planning.addToCalendar(mayors, 'Mayors’ meeting', mayors.lang.en_US.descricao)
     planning.addToCalendar({ ...mayors, id: 9 }, '', '')
     expect(calendar.share.mock.calls).toEqual([
-      [[expect.objectContaining({ id: 104, title: 'Mayors’ meeting', local: 'Câmara Municipal', description: 'Closed session' })], 'mayors-meeting.ics'],
-      [[expect.objectContaining({ id: 9, title: 'Session', description: 'More about this session in the congress app.' })], 'session-9.ics'],
+      [
+        [expect.objectContaining({ id: 104, title: 'Mayors’ meeting', local: 'Câmara Municipal', description: 'Closed session' })],
+        'mayors-meeting.ics',
+      ],
+      [
+        [expect.objectContaining({ id: 9, title: 'Session', description: 'More about this session in the congress app.' })],
+        'session-9.ics',
+      ],
     ])
   })
 })

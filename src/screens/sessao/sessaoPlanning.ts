@@ -43,7 +43,13 @@ export function createSessaoPlanning({ server, settings, storage, lang, reminder
       if (tap !== latest || !saved) return
       const favourites = readFavourites(storage)
       const others = saved.result.listagem.filter((entry) => isFavourite(favourites, entry.id) && overlap(session, entry))
-      if (others.length) overlapNotice.value = fillText(t('app.overlapNotice'), { titles: joinTitles(others.map((entry) => entry.dia), lang.value) })
+      if (others.length)
+        overlapNotice.value = fillText(t('app.overlapNotice'), {
+          titles: joinTitles(
+            others.map((entry) => entry.dia),
+            lang.value,
+          ),
+        })
     })
   }
 

@@ -8,7 +8,12 @@ describe('two marked sessions', () => {
     ['one inside the other', session(1, '10:30', '12:00'), session(2, '10:30', '11:30'), true],
     ['one starting before the other ends', session(1, '09:30', '10:45'), session(2, '10:30', '11:30'), true],
     ['one ending as the other starts', session(1, '09:30', '10:30'), session(2, '10:30', '11:30'), false],
-    ['on different days at the same hour', session(1, '09:30', '10:30'), { ...session(2, '09:30', '10:30'), datainicio: '2027-05-13 09:30:00' }, false],
+    [
+      'on different days at the same hour',
+      session(1, '09:30', '10:30'),
+      { ...session(2, '09:30', '10:30'), datainicio: '2027-05-13 09:30:00' },
+      false,
+    ],
     ['one without a readable end', { ...session(1, '09:30', '10:30'), datafim: '' }, session(2, '09:30', '10:30'), false],
     ['one that ends before it starts', session(1, '11:00', '10:00'), session(2, '10:00', '11:00'), false],
     ['the same session twice', session(1, '09:30', '10:30'), session(1, '09:30', '10:30'), false],
@@ -17,7 +22,12 @@ describe('two marked sessions', () => {
   })
 
   it('finds for each session the others it overlaps, in the list order', () => {
-    const [a, b, c, d] = [session(1, '10:30', '12:00'), session(2, '10:30', '11:30'), session(3, '11:30', '12:30'), session(4, '13:00', '14:00')]
+    const [a, b, c, d] = [
+      session(1, '10:30', '12:00'),
+      session(2, '10:30', '11:30'),
+      session(3, '11:30', '12:30'),
+      session(4, '13:00', '14:00'),
+    ]
     const found = overlapsOf([a, b, c, d])
     expect([found.get(a), found.get(b), found.get(c), found.has(d)]).toEqual([[b, c], [a], [a], false])
   })

@@ -2,7 +2,14 @@
 import { describe, expect, it } from 'vitest'
 import { calendarFileName, createCalendarExport, richTextAsPlain, sessionsCalendar } from './sessionCalendar'
 
-const session = { id: 102, title: 'Opening ceremony', datainicio: '2027-05-12 09:30:00', datafim: '2027-05-12 10:30:00', local: 'Teatro', description: 'Welcome' }
+const session = {
+  id: 102,
+  title: 'Opening ceremony',
+  datainicio: '2027-05-12 09:30:00',
+  datafim: '2027-05-12 10:30:00',
+  local: 'Teatro',
+  description: 'Welcome',
+}
 const options = { timeZone: 'Europe/Lisbon', appId: 'org.norv.congress', stamp: Date.parse('2027-05-01T12:00:00Z') }
 const eventLines = (text: string) => text.split('\r\n').slice(text.split('\r\n').indexOf('BEGIN:VEVENT'))
 
@@ -14,7 +21,13 @@ describe('the calendar of sessions', () => {
   })
 
   it('leaves out a session without a readable start or without an id', () => {
-    const text = sessionsCalendar([{ ...session, datainicio: '' }, { ...session, id: undefined }], options)
+    const text = sessionsCalendar(
+      [
+        { ...session, datainicio: '' },
+        { ...session, id: undefined },
+      ],
+      options,
+    )
     expect(text).not.toContain('BEGIN:VEVENT')
     expect(text).not.toContain('BEGIN:VTIMEZONE')
   })

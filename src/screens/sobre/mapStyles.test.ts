@@ -23,7 +23,8 @@ describe('the about map style', () => {
     expect(mapStyles).toHaveLength(33)
     for (const rule of mapStyles) {
       expect(rule.stylers.length).toBeGreaterThan(0)
-      for (const styler of rule.stylers) expect(Object.keys(styler)).toSatisfy((keys: string[]) => keys.length === 1 && ['visibility', 'color'].includes(keys[0]))
+      for (const styler of rule.stylers)
+        expect(Object.keys(styler)).toSatisfy((keys: string[]) => keys.length === 1 && ['visibility', 'color'].includes(keys[0]))
     }
   })
 

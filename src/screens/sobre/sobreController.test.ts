@@ -43,7 +43,11 @@ describe('the about page', () => {
     const { server, controller } = setup()
     controller.enter()
     server.answer('norvpagina', { result: { pagina: '<p>Um</p>', pagina2: '<section id="Peniche">Dois</section>' } })
-    expect([controller.loading.value, controller.pagina.value, controller.pagina2.value]).toEqual([false, '<p>Um</p>', '<section id="Peniche">Dois</section>'])
+    expect([controller.loading.value, controller.pagina.value, controller.pagina2.value]).toEqual([
+      false,
+      '<p>Um</p>',
+      '<section id="Peniche">Dois</section>',
+    ])
     expect([controller.showMap.value, controller.hasSecondFragment.value]).toEqual([true, true])
   })
 
