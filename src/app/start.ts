@@ -37,8 +37,13 @@ function prefetchFirstPages(router: Router): void {
 export async function start(root: Element): Promise<void> {
   const settings = createSettings(window.location.host, import.meta.env)
   const baseUrl = import.meta.env.BASE_URL
-  // First of all, so that the code of the phone's plugins, or of its simulator, is on its way, and
-  // the stored language's table with it, while the rest is built.
+  // The precondition of every first route; index.html has fetched the sheets already, so loading
+  // them costs no round trip, only their turns of the event loop, which pass while the rest is
+  // built. The launch's first request waits for them, so that its requests leave together.
+  const loadFrameStyles = createFrameStyles(createLinkLoader(baseUrl))
+  const stylesLoaded = loadFrameStyles()
+  // Next, so that the code of the phone's plugins, or of its simulator, is on its way, and the
+  // stored language's table with it, while the rest is built.
   const phone = choosePhone(settings.MODE)
   const storage = createWebStorage()
   const translator = createTranslator({ baseUrl })
@@ -64,11 +69,6 @@ export async function start(root: Element): Promise<void> {
   const modals = createModalStack()
   const brightness = createBrightnessService(phone, storage)
   const sidePanels = createSidePanels()
-  // The precondition of every first route; index.html has fetched the sheets already, so loading
-  // them costs no round trip, only their turns of the event loop, which the launch waits out
-  // before its first request so that its requests leave together.
-  const loadFrameStyles = createFrameStyles(createLinkLoader(baseUrl))
-  const stylesLoaded = loadFrameStyles()
 
   let entered: (name: string, screenName: string | undefined, inFrame: boolean) => void = () => {}
   const { router, navigation, generation } = createAppRouter(server, {
