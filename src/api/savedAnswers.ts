@@ -1,3 +1,4 @@
+import { afterPaint } from '../platform/later'
 import type { ContentStore } from '../platform/contentStore'
 import type { Action, RequestMethod } from './actions'
 
@@ -32,17 +33,6 @@ export interface SavedAnswersDeps {
   now?: () => number
   /** The most that all saved answers may take together, in characters of their JSON text. */
   limit?: number
-}
-
-/**
- * A turn of the event loop after the next paint, where there is one: writing an answer down (its
- * text, then a copy into the store) waits until the screen that asked has drawn it.
- */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0))
-    else setTimeout(resolve, 0)
-  })
 }
 
 /** About 2 MB: the whole programme many times over, and still small beside a web view's quota. */

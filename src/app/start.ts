@@ -8,11 +8,12 @@ import { createSidePanels } from '../frame/sidePanels'
 import { createLanguage, startLanguage } from '../lang/changeLanguage'
 import { createTranslator } from '../lang/translator'
 import { createNotificationCentre } from '../notifications/notificationCentre'
-import { createReminders } from '../notifications/reminders'
+import { createDeferredReminders, openRemindersOnTap, type RemindersFactory } from '../notifications/reminderService'
 import { createBrightnessService } from '../platform/BrightnessService'
 import { prefetchAllIconsWhenIdle } from '../platform/blocks/iconSet'
 import { createMapsFor } from '../platform/maps/createMaps'
 import { createIdbContentStore } from '../platform/contentStore'
+import { whenSettled } from '../platform/later'
 import { createModalStack } from '../platform/modalStack'
 import { choosePhone } from '../platform/phone/choosePhone'
 import { route } from '../platform/routeTable'
@@ -83,16 +84,24 @@ export async function start(root: Element): Promise<void> {
 
   const language = createLanguage({ translator, storage, server, reload: () => navigation.reload() })
   const notifications = createNotificationCentre({ settings, phone, storage, server, keys, token, navigation, modals })
-  const reminders = createReminders({
-    phone,
-    storage,
-    favourites: () => readFavourites(storage),
-    lang: language.lang,
-    navigation,
-    get timeZone() {
-      return settings.CONGRESS_TIMEZONE
-    },
-  })
+  // The reminders' working code is no part of the first screen: it comes once the app has settled, or with the first mark.
+  const loadReminders = () =>
+    import('../notifications/reminders').then(
+      ({ createReminders }): RemindersFactory =>
+        (lead) =>
+          createReminders({
+            phone,
+            storage,
+            favourites: () => readFavourites(storage),
+            lang: language.lang,
+            get timeZone() {
+              return settings.CONGRESS_TIMEZONE
+            },
+            lead,
+          }),
+    )
+  const reminders = createDeferredReminders(storage, loadReminders, whenSettled())
+  openRemindersOnTap(phone, navigation)
   // Every screen that shows the programme receives it from the same action.
   savedAnswers.watch(actions.norvagenda, ({ listagem }) => reminders.programme(listagem))
   signedInChanged = () => reminders.rebuild()

@@ -23,8 +23,6 @@ function setup({
   store = createMemoryStorage(stored),
 } = {}) {
   const calls: [string, unknown][] = []
-  let openHandler: (idsessao: string) => void = () => {}
-  const opened: unknown[] = []
   const language = ref(lang)
   let marked = [...favourites]
   const reminders = createReminders({
@@ -32,13 +30,12 @@ function setup({
       reminders: {
         schedule: (list: readonly Reminder[]) => void calls.push(['schedule', list]),
         cancel: (ids: readonly number[]) => void calls.push(['cancel', ids]),
-        onOpen: (handler) => void (openHandler = handler),
+        onOpen: () => {},
       },
     },
     storage: store,
     favourites: () => marked,
     lang: language,
-    navigation: { go: (name, params) => void opened.push([name, params]) },
     timeZone: 'Europe/Lisbon',
     now: () => NOW,
   })
@@ -48,8 +45,6 @@ function setup({
     calls,
     store,
     language,
-    opened,
-    tap: (idsessao: string) => openHandler(idsessao),
     mark(session: RemindedSession) {
       marked = [...marked, session.id!]
       reminders.marked(session)
@@ -109,12 +104,6 @@ describe('the reminder of a marked session', () => {
     language.value = 'fr_FR'
     await nextTick()
     expect(calls.map(([, list]) => (list as Reminder[])[0].body)).toEqual(['Começa daqui a 10 minutos', 'Commence dans 10 minutes'])
-  })
-
-  it('opens its session when tapped', () => {
-    const { tap, opened } = setup()
-    tap('215')
-    expect(opened).toEqual([['app.main.sessao', { idsessao: '215' }]])
   })
 })
 

@@ -1,41 +1,13 @@
-import { shallowRef, watch, type Ref } from 'vue'
+import { shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { asRecord, type Id } from '../api/read'
-import type { AgendaEntry } from '../api/results/agenda'
 import { appText, fillText } from '../lang/appTexts'
-import { serviceSlot } from '../platform/context'
-import type { Navigation } from '../platform/navigation'
 import type { PhoneServices, Reminder } from '../platform/phone/PhoneServices'
-import { route } from '../platform/routeTable'
 import type { KeyValueStorage } from '../platform/storage'
 import { storageKeys } from '../platform/storageKeys'
 import { parseWallTime, wallTimeToInstant } from '../platform/timeZones'
+import { readLead, type ReminderLead, type RemindedSession, type Reminders } from './reminderService'
 
-/** Minutes before a marked session that the phone reminds of it; 0 for no reminder. */
-export type ReminderLead = 0 | 5 | 10 | 15 | 30
-export const REMINDER_LEADS: readonly ReminderLead[] = [0, 5, 10, 15, 30]
-export const DEFAULT_LEAD: ReminderLead = 10
-
-/** What a reminder needs of a session, under the names of the programme's entries. */
-export type RemindedSession = Pick<AgendaEntry, 'id' | 'dia' | 'datainicio' | 'local'>
-
-/**
- * The phone's reminders before the sessions marked as favourites. The set the phone should hold
- * is worked out afresh each time (a mark, a new programme, a sign-in, a language, a lead), and only
- * what differs from what it holds is scheduled or cancelled.
- */
-export interface Reminders {
-  readonly lead: Readonly<Ref<ReminderLead>>
-  setLead(lead: ReminderLead): void
-  /** A session just marked; the session page knows its start before any programme does. */
-  marked(session: RemindedSession): void
-  /** A session just unmarked; the stored favourites already lack it. */
-  unmarked(id: Id): void
-  /** The sessions of a programme just received. */
-  programme(entries: readonly RemindedSession[]): void
-  rebuild(): void
-  /** Listens for taps on reminders and for changes of language; once per run. */
-  start(): void
-}
+export type { ReminderLead, RemindedSession, Reminders } from './reminderService'
 
 export interface RemindersDeps {
   phone: Pick<PhoneServices, 'reminders'>
@@ -43,10 +15,11 @@ export interface RemindersDeps {
   /** The favourite session ids as stored on the phone. */
   favourites(): readonly Id[]
   lang: Readonly<Ref<string>>
-  navigation: Pick<Navigation, 'go'>
   /** The zone in which the programme gives its times; read when a reminder is worked out. */
   readonly timeZone: string
   now?: () => number
+  /** The lead shown before this code arrived, which it goes on to keep; read from the storage when none is given. */
+  lead?: ShallowRef<ReminderLead>
 }
 
 const MINUTE = 60_000
@@ -58,11 +31,6 @@ export function reminderId(id: Id): number {
   let hash = 0x811c9dc5
   for (const char of text) hash = Math.imul(hash ^ char.codePointAt(0)!, 0x01000193)
   return 1_000_000_000 + ((hash >>> 0) % 1_000_000_000)
-}
-
-function readLead(storage: KeyValueStorage): ReminderLead {
-  const stored = Number(storage.get(storageKeys.reminderMinutes) ?? NaN)
-  return (REMINDER_LEADS as readonly number[]).includes(stored) ? (stored as ReminderLead) : DEFAULT_LEAD
 }
 
 function readHeld(storage: KeyValueStorage): Record<string, Reminder> {
@@ -84,9 +52,9 @@ const same = (a: Reminder | undefined, b: Reminder | undefined) =>
   !!a && !!b && a.id === b.id && a.at === b.at && a.title === b.title && a.body === b.body && a.idsessao === b.idsessao
 
 export function createReminders(deps: RemindersDeps): Reminders {
-  const { phone, storage, lang, navigation } = deps
+  const { phone, storage, lang } = deps
   const now = deps.now ?? Date.now
-  const lead = shallowRef<ReminderLead>(readLead(storage))
+  const lead = deps.lead ?? shallowRef<ReminderLead>(readLead(storage))
   const sessions = new Map<string, RemindedSession>()
   // Until this run has seen a programme, a favourite it cannot place keeps the reminder it has.
   let programmeKnown = false
@@ -152,10 +120,7 @@ export function createReminders(deps: RemindersDeps): Reminders {
     },
     rebuild,
     start() {
-      phone.reminders.onOpen((idsessao) => navigation.go(route.sessao, { idsessao }))
       watch(lang, rebuild)
     },
   }
 }
-
-export const remindersSlot = serviceSlot<Reminders>('reminders')

@@ -1,4 +1,4 @@
-import { isTimeZone } from './timeZones'
+import { isTimeZone } from './timeZoneNames'
 
 /** The settings of this build; fixed at start and read-only afterwards. */
 export interface Settings {

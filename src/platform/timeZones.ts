@@ -67,15 +67,7 @@ function formatIn(zone: string): Intl.DateTimeFormat {
   return format
 }
 
-/** True for a zone name the phone's time zone data knows, such as "Europe/Lisbon". */
-export function isTimeZone(zone: string): boolean {
-  try {
-    formatIn(zone)
-    return true
-  } catch {
-    return false
-  }
-}
+export { isTimeZone } from './timeZoneNames'
 
 /** The zone's offset from UTC at the instant, in whole minutes (east positive). */
 export function zoneOffset(instant: number, zone: string): number {

@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue'
 import type { IconShape } from './iconData'
 import { icons as first } from './iconDataFirst'
+import { whenSettled } from '../later'
 
 type Table = Readonly<Record<string, IconShape>>
 
@@ -34,7 +35,5 @@ export function iconShape(name: string): IconShape | undefined {
 
 /** Fetches the whole set once the app has settled, so the side menu's icons are there when it opens. */
 export function prefetchAllIconsWhenIdle(win: Window = window): void {
-  const later = () => setTimeout(() => void loadAllIcons(), 3000)
-  if (win.document.readyState === 'complete') later()
-  else win.addEventListener('load', later, { once: true })
+  void whenSettled(win).then(() => loadAllIcons())
 }

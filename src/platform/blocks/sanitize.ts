@@ -1,5 +1,6 @@
 import type { Config, DOMPurify as Purifier } from 'dompurify'
 import { shallowRef } from 'vue'
+import { afterPaint } from '../later'
 
 // Links keep only schemes that cannot run code: http(s), mail and telephone (and relative addresses).
 const SAFE_LINKS = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
@@ -76,12 +77,10 @@ export function loadSanitizerAfterPaint(): void {
   if (purifier.value || loading || awaitingPaint) return
   if (typeof requestAnimationFrame !== 'function') return void loadSanitizer()
   awaitingPaint = true
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      awaitingPaint = false
-      void loadSanitizer()
-    }, 0),
-  )
+  void afterPaint().then(() => {
+    awaitingPaint = false
+    void loadSanitizer()
+  })
 }
 
 /** False until the sanitiser is here, and rich text still draws as nothing; reactive. */
@@ -124,6 +123,7 @@ export function textLines(html: unknown): string[] {
 }
 
 // Their text is no text a reader sees.
+let inertTemplate: HTMLTemplateElement | undefined
 const UNSEEN = 'script, style, template, noscript, title, textarea, select, iframe, object'
 
 /**
@@ -134,8 +134,13 @@ export function plainText(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   // Most titles and names hold no markup at all, and a document of their own is dear.
   if (!/[<&]/.test(html)) return html
-  // Parsed into a document of its own, which fetches no picture and runs nothing.
-  const inert = new DOMParser().parseFromString(html, 'text/html')
-  for (const element of inert.body.querySelectorAll(UNSEEN)) element.remove()
-  return inert.body.textContent ?? ''
+  // Parsed into a template's content, which fetches no picture and runs nothing; one template
+  // serves every call, where a document of its own each time would cost a whole new page.
+  inertTemplate ??= document.createElement('template')
+  inertTemplate.innerHTML = html
+  const content = inertTemplate.content
+  for (const element of content.querySelectorAll(UNSEEN)) element.remove()
+  const text = content.textContent ?? ''
+  inertTemplate.innerHTML = ''
+  return text
 }
