@@ -6,7 +6,7 @@ import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from '@playwright/test'
-import { ensureChromium } from './chromium.mjs'
+import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs'
 import { readEnvFile } from '../standin-api/envFile.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -24,15 +24,6 @@ const apiUrl = `http://127.0.0.1:${apiPort}/`
 // The modules ask the stand-in for its answers as the app does, with the build's client hash.
 const clientHash = process.env.APP_CLIENT_HASH || readEnvFile(join(root, '.env')).APP_CLIENT_HASH || ''
 const buildEnv = { APP_DEV_HOST: `localhost:${appPort}`, APP_DEV_API: apiUrl, APP_PROD_API: apiUrl }
-// The same browser flags as the browser tests.
-const browserArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
 const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
 // Vite refuses a second build or preview of the same project at a time; the benchmark has its own
 // output folder and ports, so it neither waits for nor blocks a test run.
@@ -134,7 +125,7 @@ async function main() {
   await waitFor(`http://127.0.0.1:${appPort}/`, preview, 'the static server')
   await waitFor(`http://127.0.0.1:${referencePort}/`, reference, 'the reference page')
 
-  const browser = await chromium.launch({ executablePath, args: browserArgs })
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
   try {
     const folder = join(root, 'scripts', 'bench')
     // BENCH_ONLY=coldStart,lists runs only those modules, for a quicker look at one figure.

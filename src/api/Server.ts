@@ -142,6 +142,23 @@ export function presetsOf(settings: Settings): Record<string, string> {
   return { app: 'norv', webhash: settings.BVCLIENTHASH }
 }
 
+/** A POST of JSON to an address, with the congress's presets in its query or without them; the Server's and the Keys' alike. */
+function poster(settings: Settings, bearer: BearerSource, transport: HttpTransport) {
+  const presets = presetsOf(settings)
+  return (address: string, withPresets: boolean) =>
+    (request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options: RequestOptions = {}) =>
+      send(transport, {
+        method: 'POST',
+        url: buildUrl(address, withPresets ? presets : null, request),
+        bearer: bearer(),
+        body: body ?? undefined,
+        timeoutMs: settings.REQUEST_TIMEOUT_MS,
+        carriesSecret: options.carriesSecret,
+        onSuccess,
+        onFailure,
+      })
+}
+
 /** `saved`, when given, keeps the answers of the content rows and hands them to screens that ask. */
 export function createServer(settings: Settings, bearer: BearerSource, transport: HttpTransport, saved?: SavedAnswers): Server {
   const presets = presetsOf(settings)
@@ -157,19 +174,7 @@ export function createServer(settings: Settings, bearer: BearerSource, transport
         onSuccess,
         onFailure,
       })
-  const post =
-    (address: string, withPresets: boolean) =>
-    (request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options: RequestOptions = {}) =>
-      send(transport, {
-        method: 'POST',
-        url: buildUrl(address, withPresets ? presets : null, request),
-        bearer: bearer(),
-        body: body ?? undefined,
-        timeoutMs: settings.REQUEST_TIMEOUT_MS,
-        carriesSecret: options.carriesSecret,
-        onSuccess,
-        onFailure,
-      })
+  const post = poster(settings, bearer, transport)
   const methods = {
     request: get(settings.REQUEST, true),
     requestc: post(settings.REQUEST, true),
@@ -185,17 +190,6 @@ export function createServer(settings: Settings, bearer: BearerSource, transport
 }
 
 export function createKeys(settings: Settings, bearer: BearerSource, transport: HttpTransport): Keys {
-  const presets = presetsOf(settings)
-  const p: Keys['p'] = (request, body, onSuccess, onFailure, options = {}) =>
-    send(transport, {
-      method: 'POST',
-      url: buildUrl(`${settings.API_SERVER}?action=savekey`, presets, request),
-      bearer: bearer(),
-      body: body ?? undefined,
-      timeoutMs: settings.REQUEST_TIMEOUT_MS,
-      carriesSecret: options.carriesSecret,
-      onSuccess,
-      onFailure,
-    })
+  const p: Keys['p'] = poster(settings, bearer, transport)(`${settings.API_SERVER}?action=savekey`, true)
   return { p, send: (action, input, handlers) => sendAction({ p }, action, input, handlers) }
 }

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import relativeTime from 'dayjs/plugin/relativeTime'
-import { shallowRef } from 'vue'
+import { shallowRef, type Ref } from 'vue'
 
 dayjs.extend(relativeTime)
 
@@ -43,6 +43,28 @@ export function dateLocaleEdition(): number {
   return arrivals.value
 }
 
+/**
+ * Makes the value of each key once per language and per arrival of date names, however often it
+ * is asked for: the views of entries that a long list draws again as it scrolls.
+ */
+export function madePerLanguage<K extends object, V>(lang: Readonly<Ref<string>>, make: (key: K) => V): (key: K) => V {
+  let madeIn = ''
+  let made = new WeakMap<K, V>()
+  return (key) => {
+    const edition = `${lang.value} ${dateLocaleEdition()}`
+    if (madeIn !== edition) {
+      madeIn = edition
+      made = new WeakMap()
+    }
+    let value = made.get(key)
+    if (value === undefined) {
+      value = make(key)
+      made.set(key, value)
+    }
+    return value
+  }
+}
+
 /** Switches the month and weekday names of every formatted date, once they are loaded. */
 export function setDateLocale(locale: string): void {
   wanted = locale
@@ -72,6 +94,14 @@ function inLocale(value: dayjs.Dayjs, locale: string | undefined): dayjs.Dayjs {
 export function formatApiDate(text: unknown, pattern: string, locale?: string): string {
   const value = parseApiDate(text)
   return value ? inLocale(value, locale).format(pattern) : ''
+}
+
+/** Several patterns of one date, read once; every one empty for an unreadable date. */
+export function formatApiDateAs(text: unknown, patterns: readonly string[], locale?: string): string[] {
+  const value = parseApiDate(text)
+  if (!value) return patterns.map(() => '')
+  const local = inLocale(value, locale)
+  return patterns.map((pattern) => local.format(pattern))
 }
 
 /** "three days ago", in the current locale; empty for an unreadable date. */

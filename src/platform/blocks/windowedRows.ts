@@ -245,3 +245,6 @@ function scrollingAncestor(element: Element | undefined): Element | undefined {
   }
   return document.scrollingElement ?? undefined
 }
+
+/** A row's key by its entry's own id, or by its place for an entry without one. */
+export const keyById = (item: { id?: unknown }, index: number): string => String(item.id ?? `at-${index}`)

@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import type { AgendaEntry } from '../../api/results/agenda'
-import { dateLocaleEdition, formatApiDate } from '../../lang/dates'
+import { formatApiDate, formatApiDateAs, madePerLanguage } from '../../lang/dates'
 import { dateLocaleOf } from '../../lang/languages'
 
 /** The word between two times in the agenda and on the session page, the same in every language. */
@@ -24,12 +24,8 @@ export interface DateTileTexts {
 }
 
 export function dateTile(date: unknown, lang: string): DateTileTexts {
-  const locale = dateLocaleOf(lang)
-  return {
-    day: formatApiDate(date, 'DD', locale),
-    month: formatApiDate(date, 'MMM', locale).toUpperCase(),
-    spoken: formatApiDate(date, 'D MMMM', locale),
-  }
+  const [day, month, spoken] = formatApiDateAs(date, ['DD', 'MMM', 'D MMMM'], dateLocaleOf(lang))
+  return { day, month: month.toUpperCase(), spoken }
 }
 
 /** One session as a card shows it. */
@@ -53,22 +49,11 @@ export interface AgendaCardStyle {
  * arriving, makes them anew.
  */
 export function createAgendaCards(style: AgendaCardStyle, lang: Readonly<Ref<string>>): (entry: AgendaEntry) => AgendaCardView {
-  let madeIn = ''
-  let made = new WeakMap<AgendaEntry, AgendaCardView>()
-  return (entry) => {
-    const edition = `${lang.value} ${dateLocaleEdition()}`
-    if (madeIn !== edition) {
-      madeIn = edition
-      made = new WeakMap()
-    }
-    let card = made.get(entry)
-    if (!card) {
-      card = { entry, timeLine: timeLine(entry, style.pattern, style.separator) }
-      if (style.tile) card.tile = dateTile(entry.datainicio, lang.value)
-      made.set(entry, card)
-    }
+  return madePerLanguage(lang, (entry: AgendaEntry) => {
+    const card: AgendaCardView = { entry, timeLine: timeLine(entry, style.pattern, style.separator) }
+    if (style.tile) card.tile = dateTile(entry.datainicio, lang.value)
     return card
-  }
+  })
 }
 
 /** The three looks of a session card: the next sessions at home, a day of the agenda, the favourites. */

@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import type { NewsItem } from '../../api/results/news'
-import { dateLocaleEdition, relativeApiDate } from '../../lang/dates'
+import { madePerLanguage, relativeApiDate } from '../../lang/dates'
 import { dateLocaleOf } from '../../lang/languages'
 
 /** A news card as the lists show it: the item with its publication time in words. */
@@ -15,19 +15,5 @@ export interface NewsCardView {
  * them anew; a time in words is as old as the card's drawing, as a page's would be.
  */
 export function createNewsCards(lang: Readonly<Ref<string>>): (item: NewsItem) => NewsCardView {
-  let madeIn = ''
-  let made = new WeakMap<NewsItem, NewsCardView>()
-  return (item) => {
-    const edition = `${lang.value} ${dateLocaleEdition()}`
-    if (madeIn !== edition) {
-      madeIn = edition
-      made = new WeakMap()
-    }
-    let card = made.get(item)
-    if (!card) {
-      card = { item, when: relativeApiDate(item.data, dateLocaleOf(lang.value)) }
-      made.set(item, card)
-    }
-    return card
-  }
+  return madePerLanguage(lang, (item: NewsItem) => ({ item, when: relativeApiDate(item.data, dateLocaleOf(lang.value)) }))
 }
