@@ -6,6 +6,7 @@ const SMALL_DAYS = ['2027-05-13', '2027-05-14']
 const BIG_DAY_SESSIONS = 1000
 const SMALL_DAY_SESSIONS = 40
 const SWITCHES = 20
+const FLOOR_SAMPLES = 15
 // Narrowing, widening back to the whole day, then narrowing again: 30 keystrokes.
 const KEYSTROKES = [...'design urbano', ...Array(13).fill('Backspace'), ...'arte']
 
@@ -100,10 +101,13 @@ function summary(values) {
 const figure = (value) => `${value.toFixed(1)} ms`
 
 // BENCH_SAMPLES=1 prints every sample too, in the order measured.
-function report(name, values, target) {
+function report(name, values, target, floor) {
   if (process.env.BENCH_SAMPLES) console.log(`  samples: ${values.map((value) => value.toFixed(0)).join(' ')}`)
   const { median, p90, max, count } = summary(values)
-  console.log(`${name}: median ${figure(median)} (target at most ${target} ms), p90 ${figure(p90)}, max ${figure(max)}, ${count} samples`)
+  const above = floor === undefined ? '' : `, ${figure(median - floor)} above the floor`
+  const aim = target === undefined ? '' : ` (target at most ${target} ms${above})`
+  console.log(`${name}: median ${figure(median)}${aim}, p90 ${figure(p90)}, max ${figure(max)}, ${count} samples`)
+  return median
 }
 
 export default async function run({ browser, appUrl, apiUrl }) {
@@ -133,11 +137,23 @@ export default async function run({ browser, appUrl, apiUrl }) {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
+    // The floor under both figures: an event that changes nothing still waits for the next frame
+    // and its paint, so no keystroke or tap can be timed below it on this machine.
     const search = page.getByRole('searchbox')
     await search.focus()
+    const idleKeys = []
+    for (let index = 0; index < FLOOR_SAMPLES; index++) idleKeys.push(await timed(page, 'keydown', () => page.keyboard.press('Shift')))
+    const keyFloor = report('floor: a key that changes nothing', idleKeys)
     const keystrokes = []
     for (const key of KEYSTROKES) keystrokes.push(await timed(page, 'input', () => page.keyboard.press(key)))
-    report('search keystroke', keystrokes, 8)
+    report('search keystroke', keystrokes, 8, keyFloor)
+
+    // Beside the chips, where a tap reaches no control.
+    const row = await page.locator('.agenda__chips').boundingBox()
+    const idleTaps = []
+    for (let index = 0; index < FLOOR_SAMPLES; index++)
+      idleTaps.push(await timed(page, 'click', () => page.mouse.click(row.x + row.width - 2, row.y + row.height / 2)))
+    const tapFloor = report('floor: a tap on nothing', idleTaps)
 
     const toBig = []
     const toSmall = []
@@ -147,9 +163,9 @@ export default async function run({ browser, appUrl, apiUrl }) {
       const time = await timed(page, 'click', () => page.mouse.click(x, y))
       ;(big ? toBig : toSmall).push(time)
     }
-    report('day chip switch', [...toBig, ...toSmall], 16)
-    report('  to the day of 1,000', toBig, 16)
-    report(`  to a day of ${SMALL_DAY_SESSIONS}`, toSmall, 16)
+    report('day chip switch', [...toBig, ...toSmall], 16, tapFloor)
+    report('  to the day of 1,000', toBig, 16, tapFloor)
+    report(`  to a day of ${SMALL_DAY_SESSIONS}`, toSmall, 16, tapFloor)
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   } finally {

@@ -43,14 +43,12 @@ export function createAgendaController({ server, settings, navigation, lang }: A
   })
   const sessoes = computed(() => filterSessions(daySessions.value, idcategoria.value, search.value))
   const semConteudo = computed(() => dayHasNoSessions(dias.value, diaselecionado.value))
-  const chips = computed<DayChip[]>(() => {
+  // The labels are written once per language and set of days, not at every change of day.
+  const chipLabels = computed(() => {
     const locale = dateLocaleOf(lang.value)
-    return diasFiltrados.value.map((day) => ({
-      day,
-      label: formatApiDate(day, 'DD MMM', locale) || day,
-      selected: day === diaselecionado.value,
-    }))
+    return diasFiltrados.value.map((day) => ({ day, label: formatApiDate(day, 'DD MMM', locale) || day }))
   })
+  const chips = computed<DayChip[]>(() => chipLabels.value.map((chip) => ({ ...chip, selected: chip.day === diaselecionado.value })))
 
   function filtrardiascomeventos() {
     diasFiltrados.value = dayChips(dias.value, idcategoria.value)
