@@ -1,10 +1,9 @@
-import { isRouteName } from '../../platform/routeTable'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
+import { fakeNavigation } from '../../../test/fakeNavigation'
 import { createServerWithSaved, settle } from '../../../test/savedServer'
 import { actions } from '../../api/actions'
-import type { Navigation } from '../../platform/navigation'
 import { createAgendaController } from './agendaController'
 
 const session = (id: number | string, day: string, idcategoria: unknown, dia: unknown = `Sessão ${id}`) => ({
@@ -29,15 +28,8 @@ const programme = {
   ],
 }
 
-function setup(lang = 'pt_PT') {
-  const server = createFakeServer()
-  const navigation: Navigation = {
-    currentName: () => 'app.main.agenda',
-    go: vi.fn(),
-    goAddress: vi.fn(),
-    reload: vi.fn(),
-    isRoute: isRouteName,
-  }
+function setup(lang = 'pt_PT', server = createFakeServer()) {
+  const navigation = fakeNavigation('app.main.agenda')
   const agenda = createAgendaController({ server, settings: { CLIENT_ID: 14, EVENT_ID: 55 }, navigation, lang: ref(lang) })
   return { server, navigation, agenda }
 }
@@ -232,17 +224,10 @@ describe('opening a session', () => {
 
 describe('with the programme saved on an earlier visit', () => {
   async function enteredWithSaved(data?: string) {
-    const { server } = await createServerWithSaved([
+    const saved = await createServerWithSaved([
       { action: actions.norvagenda, params: { idcliente: 14, idevento: 55, lang: 'pt_PT' }, result: programme, savedAt: 5 },
     ])
-    const navigation: Navigation = {
-      currentName: () => 'app.main.agenda',
-      go: vi.fn(),
-      goAddress: vi.fn(),
-      reload: vi.fn(),
-      isRoute: isRouteName,
-    }
-    const agenda = createAgendaController({ server, settings: { CLIENT_ID: 14, EVENT_ID: 55 }, navigation, lang: ref('pt_PT') })
+    const { server, agenda } = setup('pt_PT', saved.server)
     agenda.enter(data)
     await settle()
     return { server, agenda }

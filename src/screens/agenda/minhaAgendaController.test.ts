@@ -1,8 +1,7 @@
-import { isRouteName } from '../../platform/routeTable'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
-import type { Navigation } from '../../platform/navigation'
+import { fakeNavigation } from '../../../test/fakeNavigation'
 import { createMemoryStorage } from '../../platform/storage'
 import { createMinhaAgendaController } from './minhaAgendaController'
 
@@ -18,13 +17,7 @@ const entry = (id: number | string) => ({
 function setup(loveds?: string) {
   const server = createFakeServer()
   const storage = createMemoryStorage(loveds === undefined ? {} : { loveds })
-  const navigation: Navigation = {
-    currentName: () => 'app.main.minhaagenda',
-    go: vi.fn(),
-    goAddress: vi.fn(),
-    reload: vi.fn(),
-    isRoute: isRouteName,
-  }
+  const navigation = fakeNavigation('app.main.minhaagenda')
   const minha = createMinhaAgendaController({ server, settings: { CLIENT_ID: 14, EVENT_ID: 55 }, navigation, storage, lang: ref('en_US') })
   minha.enter()
   return { server, storage, navigation, minha }

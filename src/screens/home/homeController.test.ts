@@ -1,24 +1,16 @@
-import { isRouteName } from '../../platform/routeTable'
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
+import { fakeNavigation } from '../../../test/fakeNavigation'
 import { createServerWithSaved, settle } from '../../../test/savedServer'
 import { actions } from '../../api/actions'
 import type { TokenPayload } from '../../account/SessionToken'
-import type { Navigation } from '../../platform/navigation'
 import { createHomeController } from './homeController'
 
 const ana: TokenPayload = { id: 1001, idcliente: 14, nome: 'Ana Marques', email: 'ana@example.org' }
 
-function setup({ logged = undefined as TokenPayload | undefined, lang = 'pt_PT' } = {}) {
-  const server = createFakeServer()
-  const navigation: Navigation = {
-    currentName: () => 'app.main.home',
-    go: vi.fn(),
-    goAddress: vi.fn(),
-    reload: vi.fn(),
-    isRoute: isRouteName,
-  }
+function setup({ logged = undefined as TokenPayload | undefined, lang = 'pt_PT', server = createFakeServer() } = {}) {
+  const navigation = fakeNavigation('app.main.home')
   const home = createHomeController({
     server,
     settings: { CLIENT_ID: 14, EVENT_ID: 55 },
@@ -276,24 +268,10 @@ describe('changing the password', () => {
 
 describe('with the news saved on an earlier visit and no programme', () => {
   it('keeps the saved news when both requests fail, and the agenda section in its failed state', async () => {
-    const { server } = await createServerWithSaved([
+    const saved = await createServerWithSaved([
       { action: actions.ultimasnoticias, params: { idcliente: 14, idevento: 55, lang: 'pt_PT' }, result: [news(1)], savedAt: 42 },
     ])
-    const navigation: Navigation = {
-      currentName: () => 'app.main.home',
-      go: vi.fn(),
-      goAddress: vi.fn(),
-      reload: vi.fn(),
-      isRoute: isRouteName,
-    }
-    const home = createHomeController({
-      server,
-      settings: { CLIENT_ID: 14, EVENT_ID: 55 },
-      navigation,
-      lang: ref('pt_PT'),
-      logged: ref(undefined),
-    })
-    home.enter()
+    const { server, home } = setup({ server: saved.server })
     await settle()
     expect([home.loadingnoticias.value, home.loadingeventos.value, home.offlineSince.value]).toEqual([false, true, undefined])
 

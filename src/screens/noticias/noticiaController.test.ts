@@ -1,21 +1,14 @@
 // @vitest-environment happy-dom
-import { isRouteName } from '../../platform/routeTable'
 import { describe, expect, it } from 'vitest'
 
 import { createFakeServer } from '../../../test/fakeServer'
-import type { Navigation } from '../../platform/navigation'
+import { fakeNavigation } from '../../../test/fakeNavigation'
 import { createNoticiaController } from './noticiaController'
 
 function setup() {
   const server = createFakeServer()
   const visits: string[] = []
-  const navigation: Navigation = {
-    currentName: () => '',
-    go: (name) => void visits.push(name),
-    goAddress: () => {},
-    reload: () => {},
-    isRoute: isRouteName,
-  }
+  const navigation = fakeNavigation('', { go: (name) => void visits.push(name) })
   return { server, visits, controller: createNoticiaController({ server, navigation }) }
 }
 

@@ -1,22 +1,15 @@
-import { isRouteName } from '../../platform/routeTable'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
+import { fakeNavigation } from '../../../test/fakeNavigation'
 import { createServerWithSaved, settle } from '../../../test/savedServer'
 import { actions } from '../../api/actions'
-import type { Navigation } from '../../platform/navigation'
 import { createNoticiasController } from './noticiasController'
 
 function setup(lang = 'pt_PT') {
   const server = createFakeServer()
   const visits: [string, Record<string, string> | undefined][] = []
-  const navigation: Navigation = {
-    currentName: () => '',
-    go: (name, params) => void visits.push([name, params]),
-    goAddress: () => {},
-    reload: () => {},
-    isRoute: isRouteName,
-  }
+  const navigation = fakeNavigation('', { go: (name, params) => void visits.push([name, params]) })
   const language = ref(lang)
   const controller = createNoticiasController({ server, settings: { CLIENT_ID: 14, EVENT_ID: 55 }, navigation, lang: language })
   return { server, controller, visits, language }
@@ -90,7 +83,7 @@ describe('the news list saved on an earlier visit', () => {
     const { server } = await createServerWithSaved([
       { action: actions.ultimasnoticias, params: { idcliente: 14, idevento: 55, lang: 'pt_PT' }, result: [item], savedAt: 1_000 },
     ])
-    const navigation: Navigation = { currentName: () => '', go: () => {}, goAddress: () => {}, reload: () => {}, isRoute: isRouteName }
+    const navigation = fakeNavigation('')
     const controller = createNoticiasController({ server, settings: { CLIENT_ID: 14, EVENT_ID: 55 }, navigation, lang: ref('pt_PT') })
     controller.enter()
     await settle()

@@ -1,8 +1,7 @@
-import { isRouteName } from '../../platform/routeTable'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { createFakeServer } from '../../../test/fakeServer'
-import type { Navigation } from '../../platform/navigation'
+import { fakeNavigation } from '../../../test/fakeNavigation'
 import { createMemoryStorage } from '../../platform/storage'
 import { createSessaoController } from './sessaoController'
 
@@ -27,13 +26,7 @@ const sessao = (extra: Record<string, unknown> = {}) => ({
 function setup({ stored = {} as Record<string, string>, lang = 'pt_PT', userAgent = desktop } = {}) {
   const server = createFakeServer()
   const storage = createMemoryStorage(stored)
-  const navigation: Navigation = {
-    currentName: () => 'app.main.sessao',
-    go: vi.fn(),
-    goAddress: vi.fn(),
-    reload: vi.fn(),
-    isRoute: isRouteName,
-  }
+  const navigation = fakeNavigation('app.main.sessao')
   const controller = createSessaoController({ server, storage, navigation, lang: ref(lang), userAgent })
   controller.enter('102')
   return { server, storage, navigation, controller }
