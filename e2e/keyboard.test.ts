@@ -5,6 +5,11 @@ import { header, languages, panel, start } from './screens'
 
 const menuButton = (page: Page) => header(page).getByRole('button', { name: 'Menu' })
 const announced = (page: Page) => page.locator('[aria-live="polite"]')
+/** Opens the side menu from its button and waits until the panel has taken the focus, a moment after it opens. */
+async function openMenu(page: Page) {
+  await menuButton(page).press('Enter')
+  await expect(panel(page).getByRole('button', { name: 'Close' })).toBeFocused()
+}
 const focusedIn = (page: Page, selector: string) => page.evaluate((inside) => document.activeElement?.closest(inside) !== null, selector)
 
 /** The names of the controls that Tab reaches in turn from the top of the page, until it comes round again. */
@@ -50,14 +55,13 @@ test.describe('the side menu, with the keyboard alone', () => {
   })
 
   test('gives the focus back to the menu button from its close button, and from a dialog it opened', async ({ page }) => {
-    await menuButton(page).press('Enter')
-    await expect(panel(page).getByRole('button', { name: 'Close' })).toBeFocused()
+    await openMenu(page)
     await page.keyboard.press('Enter')
     await expect(panel(page)).toBeHidden()
     await expect(menuButton(page)).toBeFocused()
 
     for (const close of ['Escape', 'No'] as const) {
-      await menuButton(page).press('Enter')
+      await openMenu(page)
       await panel(page).getByRole('button', { name: 'Sign out' }).press('Enter')
       const dialog = page.getByRole('dialog', { name: 'Sign out' })
       await expect(dialog).toBeVisible()
@@ -70,7 +74,7 @@ test.describe('the side menu, with the keyboard alone', () => {
   })
 
   test('opens a screen from an entry and takes the focus to its heading', async ({ page }) => {
-    await menuButton(page).press('Enter')
+    await openMenu(page)
     await panel(page).getByRole('button', { name: 'Speakers', exact: true }).press('Enter')
     await expect(page).toHaveURL(appUrl('i', '/oradores/'))
     await expect(page.getByRole('heading', { level: 1 })).toBeFocused()
@@ -78,7 +82,7 @@ test.describe('the side menu, with the keyboard alone', () => {
   })
 
   test('a language flag rebuilds the screen in the new language, with the focus on its heading', async ({ page }) => {
-    await menuButton(page).press('Enter')
+    await openMenu(page)
     await panel(page).getByRole('button', { name: 'Português' }).press('Enter')
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Sobre o evento')
     await expect(page.getByRole('heading', { level: 1 })).toBeFocused()
