@@ -107,9 +107,11 @@ export default async function run({ browser, phoneUrl, referenceUrl, apiUrl }) {
   const token = await issueToken(apiUrl)
   const variants = [
     { name: 'reference home', url: referenceUrl, screen: 'home' },
+    { name: 'reference home + launch', url: `${referenceUrl}?launch`, screen: 'home' },
     { name: 'home, signed out', url: phoneUrl, screen: 'home' },
     { name: 'home, signed in', url: phoneUrl, screen: 'home', token },
     { name: 'reference agenda', url: `${referenceUrl}agenda/`, screen: 'agenda' },
+    { name: 'reference agenda + launch', url: `${referenceUrl}agenda/?launch`, screen: 'agenda' },
     { name: 'agenda, signed out', url: `${phoneUrl}agenda/`, screen: 'agenda' },
     { name: 'agenda, signed in', url: `${phoneUrl}agenda/`, screen: 'agenda', token },
   ]
@@ -135,11 +137,11 @@ export default async function run({ browser, phoneUrl, referenceUrl, apiUrl }) {
 
   console.log('\nMedians:')
   console.log(
-    `  ${'load'.padEnd(20)} ${'ready'.padStart(8)} ${'paint'.padStart(8)} ${'JS gz'.padStart(9)} ${'CSS gz'.padStart(8)} ${'files'.padStart(6)} ${'heap'.padStart(9)} ${'launch'.padStart(8)}`,
+    `  ${'load'.padEnd(25)} ${'ready'.padStart(8)} ${'paint'.padStart(8)} ${'JS gz'.padStart(9)} ${'CSS gz'.padStart(8)} ${'files'.padStart(6)} ${'heap'.padStart(9)} ${'launch'.padStart(8)}`,
   )
   for (const entry of rows) {
     console.log(
-      `  ${entry.name.padEnd(20)} ${ms(entry.ready).padStart(8)} ${ms(entry.paint).padStart(8)} ${kb(entry.js).padStart(9)} ${kb(entry.css).padStart(8)} ` +
+      `  ${entry.name.padEnd(25)} ${ms(entry.ready).padStart(8)} ${ms(entry.paint).padStart(8)} ${kb(entry.js).padStart(9)} ${kb(entry.css).padStart(8)} ` +
         `${String(entry.requests).padStart(6)} ${mb(entry.heap).padStart(9)} ${ms(entry.spread).padStart(8)}`,
     )
   }
@@ -159,44 +161,32 @@ export default async function run({ browser, phoneUrl, referenceUrl, apiUrl }) {
     }
   }
 
+  // What the protocol alone costs: the bare page, sending the other requests of our launch too.
+  console.log('\nThe reference page sending the other requests of our launch too (no target; what the protocol costs a bare page):')
+  for (const screen of ['home', 'agenda']) {
+    const bare = row(`reference ${screen}`)
+    const loaded = row(`reference ${screen} + launch`)
+    const ours = row(`${screen}, signed in`)
+    console.log(
+      `  ${screen.padEnd(8)} ready ${times(loaded.ready / bare.ready)} of the bare page; our ${screen}, signed in, ${times(ours.ready / loaded.ready)} of it` +
+        `   first paint ${times(loaded.paint / bare.paint)}; ours ${times(ours.paint / loaded.paint)} of it`,
+    )
+  }
+
   const ours = rows.filter((entry) => !entry.name.startsWith('reference'))
   const worst = (pick) => Math.max(...ours.map(pick))
   console.log('\nOur loads, the worst of the four:')
-  console.log(
-    `  last launch API request after the first  ${ms(worst((entry) => entry.spread)).padStart(9)}  ${verdict(
-      worst((entry) => entry.spread),
-      TARGETS.launchSpread,
-      ms,
-    )}`,
-  )
-  console.log(
-    `  code, style and table requests           ${String(worst((entry) => entry.requests)).padStart(9)}  ${verdict(
-      worst((entry) => entry.requests),
-      TARGETS.requests,
-      String,
-    )}`,
-  )
-  console.log(
-    `  first-screen JS, gzip                    ${kb(worst((entry) => entry.js)).padStart(9)}  ${verdict(
-      worst((entry) => entry.js),
-      TARGETS.js,
-      kb,
-    )}`,
-  )
-  console.log(
-    `  first-screen CSS, gzip                   ${kb(worst((entry) => entry.css)).padStart(9)}  ${verdict(
-      worst((entry) => entry.css),
-      TARGETS.css,
-      kb,
-    )}`,
-  )
-  console.log(
-    `  JS heap after GC at idle                 ${mb(worst((entry) => entry.heap)).padStart(9)}  ${verdict(
-      worst((entry) => entry.heap),
-      TARGETS.heap,
-      mb,
-    )}`,
-  )
+  const limits = [
+    ['last launch API request after the first', (entry) => entry.spread, TARGETS.launchSpread, ms],
+    ['code, style and table requests', (entry) => entry.requests, TARGETS.requests, String],
+    ['first-screen JS, gzip', (entry) => entry.js, TARGETS.js, kb],
+    ['first-screen CSS, gzip', (entry) => entry.css, TARGETS.css, kb],
+    ['JS heap after GC at idle', (entry) => entry.heap, TARGETS.heap, mb],
+  ]
+  for (const [label, pick, target, format] of limits) {
+    const value = worst(pick)
+    console.log(`  ${label.padEnd(40)} ${format(value).padStart(9)}  ${verdict(value, target, format)}`)
+  }
 
   const typical = results.get('home, signed in')[0]
   console.log('\nWhat the signed-in home loads before it is ready (gzip level 9):')
@@ -207,7 +197,7 @@ export default async function run({ browser, phoneUrl, referenceUrl, apiUrl }) {
   const normal = results.get('home, signed in').map((result) => offsets(result.launch))
   const actions = [...new Set(normal.flatMap((byAction) => [...byAction.keys()]))]
   for (const action of actions) await control(apiUrl, 'override', { action, delayMs: SLOW_ANSWER_MS })
-  const slow = offsets((await coldStart(browser, { ...variants[2], apiUrl })).launch)
+  const slow = offsets((await coldStart(browser, { ...variants.find((variant) => variant.name === 'home, signed in'), apiUrl })).launch)
   await control(apiUrl, 'reset', {})
   console.log(`\nLaunch requests of the signed-in home, sent after the first (median; and with every answer ${SLOW_ANSWER_MS} ms slower):`)
   const waited = []

@@ -16,6 +16,23 @@ async function request<T>(action: string, params: Record<string, unknown>): Prom
 }
 
 const congress = { idcliente: 14, idevento: 55, lang: 'en_US' }
+
+// With "?launch" the page first sends the other requests of our launch, in its order, and waits
+// for none of them: the same page, carrying the protocol's cost without our code.
+if (new URLSearchParams(window.location.search).has('launch')) {
+  const page = window.location.pathname.startsWith('/agenda') ? 'app.main.agenda' : 'app.main.home'
+  const launch: [string, Record<string, unknown>][] = [
+    ['atualizaridiomauser', { lang: 'en_US' }],
+    ['podeounaopode', { page, params: {} }],
+    ['configs', { hash }],
+    ['omeuqrcode', {}],
+    ['norvmenuapp', { lang: 'en_US' }],
+    ['norvnotificacoes', {}],
+    ['checksegurancapassword', {}],
+    ['infocheck', { version: '1.0.0', os: 'android' }],
+  ]
+  for (const [action, params] of launch) void request(action, params).catch(() => undefined)
+}
 const time = (text: string) => text.slice(11, 16)
 
 const card = (entry: Entry): VNode =>
