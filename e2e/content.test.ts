@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { appTexts } from '../src/lang/appTexts'
 import { routeTable } from '../src/platform/routeTable'
 import { informationHeadings, type InformationPage } from '../src/screens/information/informationScreens'
-import { apiRequests, appUrl, expect, overrideAction, signInBeforeStart, storeBeforeStart, test } from './helpers'
+import { apiRequests, appUrl, dropPolicyReports, expect, overrideAction, signInBeforeStart, storeBeforeStart, test } from './helpers'
 
 const languages = ['pt_PT', 'en_US', 'fr_FR'] as const
 type Language = (typeof languages)[number]
@@ -245,7 +245,7 @@ test.describe('the page about the event', () => {
     })
   }
 
-  test('a fragment cannot run code or hold a script link', async ({ page }) => {
+  test('a fragment cannot run code or hold a script link', async ({ page, pageErrors }) => {
     await overrideAction({
       action: 'norvpagina',
       result: {
@@ -260,6 +260,8 @@ test.describe('the page about the event', () => {
     await screen(page).getByText('x', { exact: true }).click()
     await expect(screen(page).getByText('y', { exact: true })).toHaveAttribute('href', 'https://norv.example/')
     expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined()
+    // Chromium reports the handler it refused even where it only parsed it, inside the sanitiser's inert document.
+    dropPolicyReports(pageErrors)
   })
 
   test('an empty second fragment shows the first alone and no map', async ({ page }) => {
