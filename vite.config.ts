@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.mjs'
+import { compileHintsPlugin } from './scripts/compileHints.mjs'
 
 // Settings are environment variables prefixed APP_, with defaults in .env.
 export default defineConfig(({ mode }) => {
@@ -8,6 +9,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vue(),
+      // The first script's functions are compiled while it loads, not one by one as they first run.
+      compileHintsPlugin(),
       contentSecurityPolicyPlugin({
         APP_DEV_API: env.APP_DEV_API,
         APP_PROD_API: env.APP_PROD_API,

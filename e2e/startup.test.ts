@@ -77,3 +77,11 @@ test('loads the translation table from the app base address on a deep route', as
   await page.goto(appUrl('i', '/sessao/7'))
   expect(new URL((await table).url()).pathname).toBe('/lang/pt_PT.json')
 })
+
+test('the first script asks to be compiled as it loads, in its very first line', async ({ page }) => {
+  await page.goto(appUrl('p', '/'))
+  const entry = await page.locator('script[type="module"][src]').first().getAttribute('src')
+  const response = await page.request.get(new URL(entry ?? '', appUrl('p', '/')).href)
+  // A line before it, or a character, and the hint is an ordinary comment.
+  expect((await response.text()).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true)
+})
