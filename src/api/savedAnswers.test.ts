@@ -86,6 +86,18 @@ describe('the saved answers', () => {
     expect(await lookup(second.saved, actions.noticia, { id: '1' })).toBeUndefined()
   })
 
+  it('reads what an earlier version kept as objects, and takes a damaged text for nothing', async () => {
+    const store = createMemoryContentStore()
+    const key = (id: string) => `answer noticia pt_PT {"id":"${id}"}`
+    await store.setMany([
+      [key('1'), { result: { titulo: 'Antiga' }, savedAt: 5 }],
+      [key('2'), { text: '{"titulo":', savedAt: 6 }],
+    ])
+    const { saved } = savedWith({ store })
+    expect(await lookup(saved, actions.noticia, { id: '1' })).toEqual({ result: { titulo: 'Antiga' }, savedAt: 5 })
+    expect(await lookup(saved, actions.noticia, { id: '2' })).toBeUndefined()
+  })
+
   it('forgets everything when cleared, also the answers to requests sent before', async () => {
     const { saved, store } = savedWith()
     await keep(saved, actions.norvmenuapp, { lang: 'pt_PT' }, [{ route: 'app.main.agenda' }])

@@ -65,10 +65,21 @@ function readIndex(value: unknown): Index {
   return index
 }
 
+/**
+ * An answer as the store holds it: its JSON text, which the store copies as one string where a
+ * whole programme as objects would be copied member by member. Answers kept by an earlier version
+ * hold the objects themselves, and still read.
+ */
 function readSaved(value: unknown): SavedAnswer | undefined {
   if (value === null || typeof value !== 'object') return undefined
-  const { result, savedAt } = value as Record<string, unknown>
-  return typeof savedAt === 'number' ? { result, savedAt } : undefined
+  const { text, result, savedAt } = value as Record<string, unknown>
+  if (typeof savedAt !== 'number') return undefined
+  if (typeof text !== 'string') return { result, savedAt }
+  try {
+    return { result: JSON.parse(text), savedAt }
+  } catch {
+    return undefined
+  }
 }
 
 /** The keys to drop, oldest first, until the rest fits; the newest one is never among them. */
@@ -117,7 +128,7 @@ export function createSavedAnswers({ store, language, now = Date.now, limit = SA
       const dropped = oldestBeyond(current, limit, key)
       for (const old of dropped) delete current[old]
       await store.setMany([
-        [answerKey(key), { result: raw, savedAt }],
+        [answerKey(key), { text, savedAt }],
         [INDEX, current],
       ])
       index = current
