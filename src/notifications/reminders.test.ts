@@ -30,7 +30,6 @@ function setup({
       reminders: {
         schedule: (list: readonly Reminder[]) => void calls.push(['schedule', list]),
         cancel: (ids: readonly number[]) => void calls.push(['cancel', ids]),
-        onOpen: () => {},
       },
     },
     storage: store,

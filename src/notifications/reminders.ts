@@ -10,7 +10,8 @@ import { readLead, type ReminderLead, type RemindedSession, type Reminders } fro
 export type { ReminderLead, RemindedSession, Reminders } from './reminderService'
 
 export interface RemindersDeps {
-  phone: Pick<PhoneServices, 'reminders'>
+  /** Taps on reminders are heard by the service that stands in for this code from the start. */
+  phone: { reminders: Pick<PhoneServices['reminders'], 'schedule' | 'cancel'> }
   storage: KeyValueStorage
   /** The favourite session ids as stored on the phone. */
   favourites(): readonly Id[]
