@@ -142,13 +142,13 @@ export function presetsOf(settings: Settings): Record<string, string> {
   return { app: 'norv', webhash: settings.BVCLIENTHASH }
 }
 
-/** A POST of JSON to an address, with the congress's presets in its query or without them; the Server's and the Keys' alike. */
-function poster(settings: Settings, bearer: BearerSource, transport: HttpTransport) {
+/** A request to an address, with the congress's presets in its query or without them; the Server's and the Keys' alike. */
+function requester(settings: Settings, bearer: BearerSource, transport: HttpTransport) {
   const presets = presetsOf(settings)
-  return (address: string, withPresets: boolean) =>
+  return (method: 'GET' | 'POST', address: string, withPresets: boolean) =>
     (request: ActionRequest, body?: unknown, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options: RequestOptions = {}) =>
       send(transport, {
-        method: 'POST',
+        method,
         url: buildUrl(address, withPresets ? presets : null, request),
         bearer: bearer(),
         body: body ?? undefined,
@@ -161,26 +161,19 @@ function poster(settings: Settings, bearer: BearerSource, transport: HttpTranspo
 
 /** `saved`, when given, keeps the answers of the content rows and hands them to screens that ask. */
 export function createServer(settings: Settings, bearer: BearerSource, transport: HttpTransport, saved?: SavedAnswers): Server {
-  const presets = presetsOf(settings)
-  const get =
-    (address: string, withPresets: boolean) =>
-    (request: ActionRequest, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options: RequestOptions = {}) =>
-      send(transport, {
-        method: 'GET',
-        url: buildUrl(address, withPresets ? presets : null, request),
-        bearer: bearer(),
-        timeoutMs: settings.REQUEST_TIMEOUT_MS,
-        carriesSecret: options.carriesSecret,
-        onSuccess,
-        onFailure,
-      })
-  const post = poster(settings, bearer, transport)
+  const to = requester(settings, bearer, transport)
+  // A GET carries no body.
+  const get = (address: string, withPresets: boolean) => {
+    const sent = to('GET', address, withPresets)
+    return (request: ActionRequest, onSuccess?: SuccessHandler, onFailure?: FailureHandler, options?: RequestOptions) =>
+      sent(request, undefined, onSuccess, onFailure, options)
+  }
   const methods = {
     request: get(settings.REQUEST, true),
-    requestc: post(settings.REQUEST, true),
+    requestc: to('POST', settings.REQUEST, true),
     r: get(settings.API_SERVER, true),
-    c: post(settings.API_SERVER, true),
-    readnotification: post(`${settings.API_SERVER}?action=markreaded`, false),
+    c: to('POST', settings.API_SERVER, true),
+    readnotification: to('POST', `${settings.API_SERVER}?action=markreaded`, false),
   }
   return {
     ...methods,
@@ -190,6 +183,6 @@ export function createServer(settings: Settings, bearer: BearerSource, transport
 }
 
 export function createKeys(settings: Settings, bearer: BearerSource, transport: HttpTransport): Keys {
-  const p: Keys['p'] = poster(settings, bearer, transport)(`${settings.API_SERVER}?action=savekey`, true)
+  const p: Keys['p'] = requester(settings, bearer, transport)('POST', `${settings.API_SERVER}?action=savekey`, true)
   return { p, send: (action, input, handlers) => sendAction({ p }, action, input, handlers) }
 }
