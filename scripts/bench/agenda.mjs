@@ -1,6 +1,7 @@
 // The agenda with a day of a thousand sessions, on a processor slowed four times: the work of one
 // keystroke in the search and of one day chip switch, each from its event to the next paint.
-const CPU_SLOWDOWN = 4
+import { control, CPU_SLOWDOWN, VIEWPORT } from './shared/page.mjs'
+
 const BIG_DAY = '2027-05-12'
 const SMALL_DAYS = ['2027-05-13', '2027-05-14']
 const BIG_DAY_SESSIONS = 1000
@@ -50,15 +51,6 @@ function programme() {
   }
 }
 
-async function control(apiUrl, route, body) {
-  const response = await fetch(new URL(`__control/${route}`, apiUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  if (!response.ok) throw new Error(`stand-in control ${route}: ${response.status}`)
-}
-
 /**
  * Installed in the page: times the next event of a type from its own time stamp to after the paint
  * that follows it, read by a task of the highest priority queued from that frame, as the cold
@@ -104,7 +96,7 @@ const figure = (value) => `${value.toFixed(1)} ms`
 function report(name, values, target, floor) {
   if (process.env.BENCH_SAMPLES) console.log(`  samples: ${values.map((value) => value.toFixed(0)).join(' ')}`)
   const { median, p90, max, count } = summary(values)
-  const above = floor === undefined ? '' : `, ${figure(median - floor)} above the floor`
+  const above = floor === undefined ? '' : `, ${figure(Math.abs(median - floor))} ${median < floor ? 'below' : 'above'} the floor`
   const aim = target === undefined ? '' : ` (target at most ${target} ms${above})`
   console.log(`${name}: median ${figure(median)}${aim}, p90 ${figure(p90)}, max ${figure(max)}, ${count} samples`)
   return median
@@ -112,7 +104,7 @@ function report(name, values, target, floor) {
 
 export default async function run({ browser, appUrl, apiUrl }) {
   await control(apiUrl, 'override', { action: 'norvagenda', result: programme() })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const context = await browser.newContext({ viewport: VIEWPORT })
   try {
     const page = await context.newPage()
     await page.goto(new URL('agenda/', appUrl).href)
