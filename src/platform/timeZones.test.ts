@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isTimeZone, parseWallTime, wallTimeToInstant, zoneOffset, zoneTransitions } from './timeZones'
+import { isTimeZone } from './timeZoneNames'
+import { parseWallTime, wallTimeToInstant, zoneOffset, zoneTransitions } from './timeZones'
 
 const wall = (text: string) => parseWallTime(text)!
 const utc = (text: string) => Date.parse(`${text}Z`)

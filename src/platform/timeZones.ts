@@ -67,8 +67,6 @@ function formatIn(zone: string): Intl.DateTimeFormat {
   return format
 }
 
-export { isTimeZone } from './timeZoneNames'
-
 /** The zone's offset from UTC at the instant, in whole minutes (east positive). */
 export function zoneOffset(instant: number, zone: string): number {
   const parts: Record<string, number> = {}
