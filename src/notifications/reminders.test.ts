@@ -3,7 +3,8 @@ import { nextTick, ref } from 'vue'
 import type { Id } from '../api/read'
 import type { Reminder } from '../platform/phone/PhoneServices'
 import { createMemoryStorage } from '../platform/storage'
-import { createReminders, reminderId, type RemindedSession } from './reminders'
+import { createReminders, reminderId } from './reminders'
+import type { RemindedSession } from './reminderService'
 
 // 09:30 in Lisbon in May is 08:30 UTC; the clock stands half an hour before.
 const NOW = Date.parse('2027-05-12T08:00:00Z')

@@ -7,8 +7,6 @@ import { storageKeys } from '../platform/storageKeys'
 import { parseWallTime, wallTimeToInstant } from '../platform/timeZones'
 import { readLead, type ReminderLead, type RemindedSession, type Reminders } from './reminderService'
 
-export type { ReminderLead, RemindedSession, Reminders } from './reminderService'
-
 export interface RemindersDeps {
   /** Taps on reminders are heard by the service that stands in for this code from the start. */
   phone: { reminders: Pick<PhoneServices['reminders'], 'schedule' | 'cancel'> }
