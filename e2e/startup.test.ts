@@ -78,6 +78,25 @@ test('loads the translation table from the app base address on a deep route', as
   expect(new URL((await table).url()).pathname).toBe('/lang/pt_PT.json')
 })
 
+test('the first screen is drawn in its language, though the table is slow to come', async ({ page }) => {
+  await storeBeforeStart(page, { lang: 'pt_PT' })
+  await page.route('**/lang/pt_PT.json', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await route.continue()
+  })
+  // Read the moment the heading is in the page, before anything could fill it in later.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const heading = document.getElementById('home-agenda-heading')
+      if (!heading) return
+      observer.disconnect()
+      document.documentElement.dataset.firstHeading = heading.textContent ?? ''
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto(appUrl('p', '/'))
+  await expect(page.locator('html')).toHaveAttribute('data-first-heading', 'Agenda do evento')
+})
+
 test('the first script asks to be compiled as it loads, in its very first line', async ({ page }) => {
   await page.goto(appUrl('p', '/'))
   const entry = await page.locator('script[type="module"][src]').first().getAttribute('src')

@@ -1,3 +1,5 @@
+// First, so that the language's table is asked for before the rest of the code is run.
+import './lang/sendForFirstTable'
 import { start } from './app/start'
 
 const root = document.getElementById('app')

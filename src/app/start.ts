@@ -5,7 +5,8 @@ import { actions } from '../api/actions'
 import { createSavedAnswers } from '../api/savedAnswers'
 import { createKeys, createServer } from '../api/Server'
 import { createSidePanels } from '../frame/sidePanels'
-import { createLanguage, startLanguage } from '../lang/changeLanguage'
+import { createLanguage } from '../lang/changeLanguage'
+import { startLanguage } from '../lang/firstTable'
 import { createTranslator } from '../lang/translator'
 import { createNotificationCentre } from '../notifications/notificationCentre'
 import { createDeferredReminders, openRemindersOnTap, type RemindersFactory } from '../notifications/reminderService'
@@ -26,6 +27,9 @@ import { createFrameStyles, createLinkLoader } from './frameStyles'
 import { createAppRouter } from './router'
 import { servicesByKey, type AppServices } from './services'
 
+/** How long the launch waits for the language's table before it draws the first screen without it. */
+const TABLE_WAIT_MS = 1500
+
 /** The first route's pages start loading with the frame's style sheets instead of after them. */
 function prefetchFirstPages(router: Router): void {
   for (const record of router.resolve(window.location.pathname).matched) {
@@ -40,7 +44,8 @@ export async function start(root: Element): Promise<void> {
   const baseUrl = import.meta.env.BASE_URL
   // The precondition of every first route; index.html has fetched the sheets already, so loading
   // them costs no round trip, only their turns of the event loop, which pass while the rest is
-  // built. The launch's first request waits for them, so that its requests leave together.
+  // built. The launch's first request waits for them, and for the language's table, so that its
+  // requests leave together.
   const loadFrameStyles = createFrameStyles(createLinkLoader(baseUrl))
   const stylesLoaded = loadFrameStyles()
   // Next, so that the code of the phone's plugins, or of its simulator, is on its way, and the
@@ -48,7 +53,7 @@ export async function start(root: Element): Promise<void> {
   const phone = choosePhone(settings.MODE)
   const storage = createWebStorage()
   const translator = createTranslator({ baseUrl })
-  translator.prefetch(startLanguage(storage))
+  const tableArrived = translator.prefetch(startLanguage(storage))
   const savedAnswers = createSavedAnswers({ store: createIdbContentStore(), language: () => language.lang.value })
   let signedInChanged = () => {}
   // What was saved may belong to whoever was signed in: a log-out and every sign-in forget it.
@@ -135,6 +140,9 @@ export async function start(root: Element): Promise<void> {
   await tokenRead
   // A sheet that cannot be loaded fails the first route's precondition, which then shows nothing.
   await stylesLoaded.catch(() => {})
+  // The first screen is drawn in its language, not in empty labels that fill in a moment later. The
+  // table was sent for before this code ran; one that is slow to come only holds up its texts.
+  await Promise.race([tableArrived, new Promise((resolve) => setTimeout(resolve, TABLE_WAIT_MS))])
   app.start()
   prefetchFirstPages(router)
   vue.use(router)

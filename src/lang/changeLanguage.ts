@@ -4,6 +4,7 @@ import type { Server } from '../api/Server'
 import type { KeyValueStorage } from '../platform/storage'
 import { storageKeys } from '../platform/storageKeys'
 import { setDateLocale } from './dates'
+import { startLanguage } from './firstTable'
 import { dateLocaleOf, defaultLanguage, isLangCode, type LangCode } from './languages'
 import type { Translator } from './translator'
 
@@ -55,10 +56,4 @@ export function createLanguage(deps: LanguageDeps): Language {
       changeLanguage(startLanguage(deps.storage))
     },
   }
-}
-
-/** The stored language, or English when none is stored or the stored one is not offered. */
-export function startLanguage(storage: KeyValueStorage): LangCode {
-  const stored = storage.get(storageKeys.lang)
-  return isLangCode(stored) ? stored : defaultLanguage
 }

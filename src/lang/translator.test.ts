@@ -50,6 +50,16 @@ describe('loading the tables', () => {
     expect(load.mock.calls.map(([code]) => code)).toEqual(['fr_FR', 'fr_FR', 'en_US'])
   })
 
+  it('draws a table that has arrived at once, and settles a prefetch whether its table came or not', async () => {
+    const load = (code: string) => (code === 'fr_FR' ? Promise.reject(new Error('offline')) : Promise.resolve(tables[code]))
+    const translator = createTranslator({ baseUrl: '/', log: vi.fn(), load })
+    await expect(translator.prefetch('fr_FR')).resolves.toBeUndefined()
+    await translator.prefetch('pt_PT')
+    void translator.use('pt_PT')
+    // Without a turn of the event loop: the first screen is drawn in it, not in empty labels.
+    expect(translator.t('fechar')).toBe('Fechar')
+  })
+
   it('keeps the language chosen last when an earlier table arrives after it', async () => {
     let arrive = (_table: Record<string, string>) => {}
     const slow = new Promise<Record<string, string>>((resolve) => (arrive = resolve))
