@@ -97,6 +97,25 @@ test('the first screen is drawn in its language, though the table is slow to com
   await expect(page.locator('html')).toHaveAttribute('data-first-heading', 'Agenda do evento')
 })
 
+test("the first screen's dates are drawn in its language, though its date names are slow to come", async ({ page }) => {
+  await storeBeforeStart(page, { lang: 'pt_PT' })
+  await page.route(/\/assets\/pt-[\w-]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await route.continue()
+  })
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const month = document.querySelector('.date-tile__month')
+      if (!month) return
+      observer.disconnect()
+      document.documentElement.dataset.firstMonth = month.textContent ?? ''
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto(appUrl('p', '/'))
+  await expect(page.locator('.date-tile__month').first()).toHaveText(/^mai$/i)
+  await expect(page.locator('html')).toHaveAttribute('data-first-month', /^mai$/i)
+})
+
 test('the first script asks to be compiled as it loads, in its very first line', async ({ page }) => {
   await page.goto(appUrl('p', '/'))
   const entry = await page.locator('script[type="module"][src]').first().getAttribute('src')

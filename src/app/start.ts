@@ -6,7 +6,9 @@ import { createSavedAnswers } from '../api/savedAnswers'
 import { createKeys, createServer } from '../api/Server'
 import { createSidePanels } from '../frame/sidePanels'
 import { createLanguage } from '../lang/changeLanguage'
+import { loadDateLocale } from '../lang/dates'
 import { startLanguage } from '../lang/firstTable'
+import { dateLocaleOf } from '../lang/languages'
 import { createTranslator } from '../lang/translator'
 import { createNotificationCentre } from '../notifications/notificationCentre'
 import { createDeferredReminders, openRemindersOnTap, type RemindersFactory } from '../notifications/reminderService'
@@ -27,8 +29,8 @@ import { createFrameStyles, createLinkLoader } from './frameStyles'
 import { createAppRouter } from './router'
 import { servicesByKey, type AppServices } from './services'
 
-/** How long the launch waits for the language's table before it draws the first screen without it. */
-const TABLE_WAIT_MS = 1500
+/** How long the launch waits for the language's table and date names before it draws the first screen without them. */
+const LANGUAGE_WAIT_MS = 1500
 
 /** The first route's pages start loading with the frame's style sheets instead of after them. */
 function prefetchFirstPages(router: Router): void {
@@ -53,7 +55,10 @@ export async function start(root: Element): Promise<void> {
   const phone = choosePhone(settings.MODE)
   const storage = createWebStorage()
   const translator = createTranslator({ baseUrl })
-  const tableArrived = translator.prefetch(startLanguage(storage))
+  const startCode = startLanguage(storage)
+  const tableArrived = translator.prefetch(startCode)
+  // Its month and weekday names too, or the first screen's dates would be drawn in English first.
+  const dateNamesArrived = loadDateLocale(dateLocaleOf(startCode))
   const savedAnswers = createSavedAnswers({ store: createIdbContentStore(), language: () => language.lang.value })
   let signedInChanged = () => {}
   // What was saved may belong to whoever was signed in: a log-out and every sign-in forget it.
@@ -141,8 +146,9 @@ export async function start(root: Element): Promise<void> {
   // A sheet that cannot be loaded fails the first route's precondition, which then shows nothing.
   await stylesLoaded.catch(() => {})
   // The first screen is drawn in its language, not in empty labels that fill in a moment later. The
-  // table was sent for before this code ran; one that is slow to come only holds up its texts.
-  await Promise.race([tableArrived, new Promise((resolve) => setTimeout(resolve, TABLE_WAIT_MS))])
+  // table was sent for before this code ran; one that is slow to come, or slow date names, only
+  // hold up their texts.
+  await Promise.race([Promise.all([tableArrived, dateNamesArrived]), new Promise((resolve) => setTimeout(resolve, LANGUAGE_WAIT_MS))])
   app.start()
   prefetchFirstPages(router)
   vue.use(router)
