@@ -125,7 +125,12 @@ async function main() {
   await waitFor(`http://127.0.0.1:${appPort}/`, preview, 'the static server')
   await waitFor(`http://127.0.0.1:${referencePort}/`, reference, 'the reference page')
 
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
+  // Playwright drives Chromium through DevTools, which records the call stack of every request.
+  // V8 then works out the source positions of each function on that stack the first time it is
+  // seen, the first script's whole top level included: about 45 ms at a 4x slower processor for
+  // ours, a few for the reference page's small script. A phone has no DevTools and never pays it.
+  // With the positions made as the code is compiled, neither page's figures carry it.
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, '--js-flags=--no-enable-lazy-source-positions'] })
   try {
     const folder = join(root, 'scripts', 'bench')
     // BENCH_ONLY=coldStart,lists runs only those modules, for a quicker look at one figure.
