@@ -1,12 +1,14 @@
-// Writes the pictures of the logos that the frame draws at every launch, from their SVG sources.
+// Writes the pictures of the logos that the frame draws, from their SVG sources.
 // An SVG picture is a document of its own, built and laid out on the main thread while the first
-// screen is drawn; a PNG is decoded off it. Each is drawn at three times the size the frame shows
-// it, which stays sharp on the densest phone screens. Run again after changing a logo's SVG.
+// screen is drawn or the side menu opens; a PNG is decoded off it. Each is drawn at three times the
+// largest size the app shows it at, which stays sharp on the densest phone screens. Run again after changing a logo's SVG.
 import sharp from 'sharp'
 
 const pictures = [
-  // The header's logo, shown at 133 x 38.
-  { source: 'public/img/logo.svg', target: 'public/img/logo.png', width: 399, height: 114 },
+  // The event's logo, shown at 133 x 38 in the header and at 168 x 48 in the side menu.
+  { source: 'public/img/logo.svg', target: 'public/img/logo.png', width: 504, height: 144 },
+  // The event's mark, shown at 64 x 64 in the side menu and in two dialogs.
+  { source: 'public/img/logo_simple.svg', target: 'public/img/logo_simple.png', width: 192, height: 192 },
   // The footer's platform logo, shown at 96 x 26.
   { source: 'public/img/brenvo.svg', target: 'public/img/brenvo.png', width: 288, height: 78 },
 ]
