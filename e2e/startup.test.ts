@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { appUrl, apiRequests, expect, phoneCalls, signInBeforeStart, storeBeforeStart, test, type Mode } from './helpers'
 
 const modes: Mode[] = ['i', 'p']
@@ -78,42 +79,45 @@ test('loads the translation table from the app base address on a deep route', as
   expect(new URL((await table).url()).pathname).toBe('/lang/pt_PT.json')
 })
 
-test('the first screen is drawn in its language, though the table is slow to come', async ({ page }) => {
-  await storeBeforeStart(page, { lang: 'pt_PT' })
-  await page.route('**/lang/pt_PT.json', async (route) => {
+/** Answers whatever the address matches 400 ms late. */
+async function holdBack(page: Page, address: string | RegExp) {
+  await page.route(address, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 400))
     await route.continue()
   })
-  // Read the moment the heading is in the page, before anything could fill it in later.
-  await page.addInitScript(() => {
+}
+
+/**
+ * Keeps the text of the first element the selector finds, read the moment it is in the page,
+ * before anything could fill it in later; `first()` hands it over once the page has drawn it.
+ */
+async function watchFirstText(page: Page, selector: string) {
+  await page.addInitScript((selector) => {
     new MutationObserver((_, observer) => {
-      const heading = document.getElementById('home-agenda-heading')
-      if (!heading) return
+      const element = document.querySelector(selector)
+      if (!element) return
       observer.disconnect()
-      document.documentElement.dataset.firstHeading = heading.textContent ?? ''
+      document.documentElement.dataset.firstText = element.textContent ?? ''
     }).observe(document, { childList: true, subtree: true })
-  })
+  }, selector)
+  return { first: () => page.locator('html[data-first-text]').getAttribute('data-first-text') }
+}
+
+test('the first screen is drawn in its language, though the table is slow to come', async ({ page }) => {
+  await storeBeforeStart(page, { lang: 'pt_PT' })
+  await holdBack(page, '**/lang/pt_PT.json')
+  const heading = await watchFirstText(page, '#home-agenda-heading')
   await page.goto(appUrl('p', '/'))
-  await expect(page.locator('html')).toHaveAttribute('data-first-heading', 'Agenda do evento')
+  expect(await heading.first()).toBe('Agenda do evento')
 })
 
 test("the first screen's dates are drawn in its language, though its date names are slow to come", async ({ page }) => {
   await storeBeforeStart(page, { lang: 'pt_PT' })
-  await page.route(/\/assets\/pt-[\w-]+\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    await route.continue()
-  })
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      const month = document.querySelector('.date-tile__month')
-      if (!month) return
-      observer.disconnect()
-      document.documentElement.dataset.firstMonth = month.textContent ?? ''
-    }).observe(document, { childList: true, subtree: true })
-  })
+  await holdBack(page, /\/assets\/pt-[\w-]+\.js$/)
+  const month = await watchFirstText(page, '.date-tile__month')
   await page.goto(appUrl('p', '/'))
   await expect(page.locator('.date-tile__month').first()).toHaveText(/^mai$/i)
-  await expect(page.locator('html')).toHaveAttribute('data-first-month', /^mai$/i)
+  expect(await month.first()).toMatch(/^mai$/i)
 })
 
 test('the first script asks to be compiled as it loads, in its very first line', async ({ page }) => {
