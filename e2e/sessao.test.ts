@@ -35,7 +35,7 @@ test.describe('the session detail', () => {
       // The description's own heading keeps its look and is read next in the outline, under the title.
       await expect(description.locator('h4')).toBeVisible()
       await expect(description.locator('h4')).toHaveAttribute('aria-level', '2')
-      await expect(page.locator('img[src$="/media/sessoes/102.svg"]')).toBeVisible()
+      await expect(page.locator('img[src$="/media/sessoes/102.jpg"]')).toBeVisible()
 
       const request = (await apiRequests()).find((logged) => logged.action === 'sessaoapp')
       expect(request?.params).toEqual({ idsessao: '102', lang })

@@ -519,3 +519,30 @@ describe('control routes', () => {
     expect((await fetch(`http://127.0.0.1:${port}/__control/requests`, { headers: { 'sec-fetch-site': 'none' } })).status).toBe(200)
   })
 })
+
+describe('pictures', () => {
+  const PNG = [0x89, 0x50, 0x4e, 0x47]
+  const JPEG = [0xff, 0xd8, 0xff]
+
+  it('serves every picture that a result names as a raster picture of its kind', async () => {
+    const speakers = (await call('norvoradores', { params: { idcliente: 14, idevento: 55, lang: 'pt_PT' } })).json().result
+    const news = (await call('ultimasnoticias', { params: { idcliente: 14, idevento: 55, lang: 'pt_PT' } })).json().result
+    const addresses = [
+      [speakers.find((speaker: { path: string }) => speaker.path).path, 'image/png', PNG],
+      [news.find((item: { imagem: string }) => item.imagem).imagem, 'image/jpeg', JPEG],
+    ] as const
+    for (const [address, type, signature] of addresses) {
+      const reply = await app.inject({ url: new URL(address).pathname })
+      expect(reply.statusCode, address).toBe(200)
+      expect(reply.headers['content-type']).toBe(type)
+      expect([...reply.rawPayload.subarray(0, signature.length)]).toEqual(signature)
+    }
+  })
+
+  it.each(['/media/oradores/1.svg', '/media/noticias/1.png', '/media/oradores/99999.png', '/media/outros/1.png'])(
+    'answers 404 at %s',
+    async (url) => {
+      expect((await app.inject({ url })).statusCode).toBe(404)
+    },
+  )
+})
