@@ -1,5 +1,5 @@
-// First, so that the language's table is asked for before the rest of the code is run.
-import './lang/sendForFirstTable'
+// First, so that the language's table and the style sheets are asked for before the rest of the code is run.
+import './app/sendFirst'
 import { start } from './app/start'
 
 const root = document.getElementById('app')

@@ -13,7 +13,15 @@ export function createLinkLoader(baseUrl: string, doc: Document = document): Sty
       link.rel = 'stylesheet'
       link.dataset.sheet = name
       link.addEventListener('load', () => resolve(), { once: true })
-      link.addEventListener('error', () => reject(new Error(`style sheet ${name} did not load`)), { once: true })
+      link.addEventListener(
+        'error',
+        () => {
+          // A failed link fires nothing more: the next attempt needs a new one.
+          link.remove()
+          reject(new Error(`style sheet ${name} did not load`))
+        },
+        { once: true },
+      )
       if (!existing) {
         link.href = `${baseUrl}css/${name}.css`
         doc.head.appendChild(link)
@@ -31,4 +39,23 @@ export function createFrameStyles(load: StyleSheetLoader): () => Promise<void> {
       loaded.add(name)
     }
   }
+}
+
+let first: (() => Promise<void>) | undefined
+
+/**
+ * Starts the sheets before the rest of the app's code has run, so that the first route's
+ * precondition is met by the time the services are built.
+ */
+export function loadFrameStylesFirst(baseUrl: string): void {
+  first = createFrameStyles(createLinkLoader(baseUrl))
+  // Whoever takes it over hears a failure, and tries again.
+  first().catch(() => {})
+}
+
+/** The run's loader of the sheets: the one started first, if any. */
+export function takeFrameStyles(baseUrl: string): () => Promise<void> {
+  const loader = first ?? createFrameStyles(createLinkLoader(baseUrl))
+  first = undefined
+  return loader
 }

@@ -25,7 +25,7 @@ import { createWebStorage } from '../platform/storage'
 import { readFavourites } from '../screens/shared/favourites'
 import App from './App.vue'
 import { createAppController } from './AppController'
-import { createFrameStyles, createLinkLoader } from './frameStyles'
+import { takeFrameStyles } from './frameStyles'
 import { createAppRouter } from './router'
 import { servicesByKey, type AppServices } from './services'
 
@@ -44,11 +44,11 @@ function prefetchFirstPages(router: Router): void {
 export async function start(root: Element): Promise<void> {
   const settings = createSettings(window.location.host, import.meta.env)
   const baseUrl = import.meta.env.BASE_URL
-  // The precondition of every first route; index.html has fetched the sheets already, so loading
-  // them costs no round trip, only their turns of the event loop, which pass while the rest is
-  // built. The launch's first request waits for them, and for the language's table, so that its
-  // requests leave together.
-  const loadFrameStyles = createFrameStyles(createLinkLoader(baseUrl))
+  // The precondition of every first route; index.html has fetched the sheets already, and the
+  // entry's first module began loading them, so they cost no round trip, only their turns of the
+  // event loop, which pass while the code is run. The launch's first request waits for them, and
+  // for the language's table, so that its requests leave together.
+  const loadFrameStyles = takeFrameStyles(baseUrl)
   const stylesLoaded = loadFrameStyles()
   // Next, so that the code of the phone's plugins, or of its simulator, is on its way, and the
   // stored language's table with it, while the rest is built.

@@ -1,48 +1,6 @@
-import type { Config, DOMPurify as Purifier } from 'dompurify'
 import { shallowRef } from 'vue'
 import { afterPaint } from '../later'
-
-// Links keep only schemes that cannot run code: http(s), mail and telephone (and relative addresses).
-const SAFE_LINKS = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
-
-// Style sheets restyle the whole app (`body{display:none}`); forms and their controls can post or
-// ask for a password; a dialog or a popover stands above the app, where no box can confine it.
-const FORBID_TAGS = [
-  'style',
-  'form',
-  'input',
-  'button',
-  'select',
-  'option',
-  'optgroup',
-  'textarea',
-  'datalist',
-  'fieldset',
-  'legend',
-  'output',
-  'dialog',
-]
-// A nonce would let content borrow the trust the page gives its own style sheets; the others open
-// popovers and dialogs without a line of script, or aim controls at forms.
-const FORBID_ATTR = [
-  'nonce',
-  'popover',
-  'popovertarget',
-  'popovertargetaction',
-  'command',
-  'commandfor',
-  'form',
-  'formaction',
-  'action',
-  'method',
-  'enctype',
-]
-
-// DOM clobbering protection (SANITIZE_DOM) stays on: an id or name such as "createElement" would
-// replace the document's own method and break the next tap.
-const FRAGMENT: Config = { ALLOWED_URI_REGEXP: SAFE_LINKS, FORBID_TAGS, FORBID_ATTR, ADD_ATTR: ['target'] }
-// Elsewhere rich text has no say over its own layout: an inline style could lay a box over the app.
-const RICH_TEXT: Config = { ALLOWED_URI_REGEXP: SAFE_LINKS, FORBID_TAGS, FORBID_ATTR: [...FORBID_ATTR, 'style'] }
+import type { Purifier } from './purifier'
 
 // The sanitiser is most of a screen's script wherever rich text shows, and the first screen shows
 // it only below the fold: it comes with the first rich text to draw, and until then that text
@@ -53,17 +11,8 @@ let awaitingPaint = false
 
 /** Fetches the sanitiser once; resolves when rich text can be drawn. A failed fetch is tried again. */
 export function loadSanitizer(): Promise<void> {
-  loading ??= import('dompurify').then(
-    ({ default: DOMPurify }) => {
-      // One purifier of our own, so its hook touches no other use of the library.
-      const own = DOMPurify(window)
-      own.addHook('afterSanitizeAttributes', (node) => {
-        // A page opened in another window must get no handle on ours, nor learn where the link was.
-        const element = node as Element
-        if (element.nodeType === 1 && element.hasAttribute('target')) element.setAttribute('rel', 'noopener noreferrer')
-      })
-      purifier.value = own
-    },
+  loading ??= import('./purifier').then(
+    ({ createPurifier }) => void (purifier.value = createPurifier(window)),
     () => void (loading = undefined),
   )
   return loading
@@ -88,14 +37,14 @@ export function sanitizerReady(): boolean {
   return purifier.value !== undefined
 }
 
-function sanitize(html: unknown, config: Config): string {
+function sanitize(html: unknown, how: keyof Purifier): string {
   if (typeof html !== 'string' || html === '') return ''
   const own = purifier.value
   if (!own) {
     loadSanitizerAfterPaint()
     return ''
   }
-  return own.sanitize(html, config)
+  return own[how](html)
 }
 
 /**
@@ -103,7 +52,7 @@ function sanitize(html: unknown, config: Config): string {
  * links only. Empty until the sanitiser has arrived.
  */
 export function sanitizeHtml(html: unknown): string {
-  return sanitize(html, RICH_TEXT)
+  return sanitize(html, 'html')
 }
 
 /**
@@ -113,7 +62,7 @@ export function sanitizeHtml(html: unknown): string {
  * the sanitiser has arrived.
  */
 export function sanitizeFragment(html: unknown): string {
-  return sanitize(html, FRAGMENT)
+  return sanitize(html, 'fragment')
 }
 
 /** Text whose only markup is its line breaks, as its lines of plain text. */
