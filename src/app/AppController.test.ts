@@ -93,22 +93,35 @@ describe('starting', () => {
 })
 
 describe('changing the language', () => {
-  it('reloads the route on the next turn only after the API confirms, and only with the flag', () => {
+  it('reloads the route on the next turn only after the API confirms, and only with the flag', async () => {
     const { app, server, state } = setup()
     app.changeLanguage('pt_PT', 1)
     expect(app.lang.value).toBe('pt_PT')
-    vi.runAllTimers()
+    await vi.runAllTimersAsync()
     expect(state.reloads).toBe(0)
     server.answer('atualizaridiomauser', { result: 1 })
     expect(state.reloads).toBe(0)
-    vi.runAllTimers()
+    await vi.runAllTimersAsync()
     expect(state.reloads).toBe(1)
 
     app.changeLanguage('fr_FR')
     server.answer('atualizaridiomauser', { result: 1 })
     app.changeLanguage('en_US', 1)
     server.failNext('atualizaridiomauser')
-    vi.runAllTimers()
+    await vi.runAllTimersAsync()
+    expect(state.reloads).toBe(1)
+  })
+
+  it('rebuilds the route only once the new table is in, when it comes after the answer', async () => {
+    const { app, server, state, translator } = setup()
+    let tableIn = () => {}
+    translator.use.mockReturnValueOnce(new Promise<void>((resolve) => (tableIn = resolve)))
+    app.changeLanguage('pt_PT', 1)
+    server.answer('atualizaridiomauser', { result: 1 })
+    await vi.runAllTimersAsync()
+    expect(state.reloads).toBe(0)
+    tableIn()
+    await vi.runAllTimersAsync()
     expect(state.reloads).toBe(1)
   })
 })

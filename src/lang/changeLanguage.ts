@@ -34,15 +34,17 @@ export function createLanguage(deps: LanguageDeps): Language {
   const changeLanguage: ChangeLanguage = (code, reload) => {
     if (!isLangCode(code)) return
     lang.value = code
-    void deps.translator.use(code)
+    const tableShown = deps.translator.use(code)
     deps.storage.set(storageKeys.lang, code)
     applyDateLocale(dateLocaleOf(code))
     deps.server.send(
       actions.atualizaridiomauser,
       { params: { lang: code } },
       {
+        // The route is rebuilt in the new language: its heading, and what is announced of it once,
+        // are made with the new table, which may come after the API's answer.
         onSuccess: () => {
-          if (reload === 1 || reload === true) setTimeout(deps.reload, 0)
+          if (reload === 1 || reload === true) void tableShown.then(() => setTimeout(deps.reload, 0))
         },
       },
     )
