@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createNativeTransport, type NativeHttp } from '../platform/phone/nativeHttp'
 import { createSettings } from '../platform/settings'
-import { fetchTransport, type HttpRequest, type HttpResponse, type HttpTransport } from './protocol'
+import { fetchTransport, webTransport, type HttpRequest, type HttpResponse, type HttpTransport } from './protocol'
 import { actions, congressParams } from './actions'
 import { createKeys, createServer, type ServerAction } from './Server'
 
@@ -324,9 +324,10 @@ interface WireRequest {
 type WireAnswer = { status: number; text: string; json?: boolean } | Error | 'never'
 
 /**
- * The two transports the phone layer chooses between, each in front of a fake of what it talks to:
- * fetch, and Capacitor's HTTP plugin, which reads an answer labelled JSON by itself (and, as on
- * Android, fails the request when it cannot) and cannot be aborted.
+ * The transports the phone layer chooses between, each in front of a fake of what it talks to: the
+ * web view's (XMLHttpRequest, and fetch for a request that carries a secret), fetch alone, and
+ * Capacitor's HTTP plugin, which reads an answer labelled JSON by itself (and, as on Android, fails
+ * the request when it cannot) and cannot be aborted.
  */
 interface Wire {
   transport: HttpTransport
@@ -364,6 +365,54 @@ const wires: Record<string, (answers: WireAnswer[]) => Wire> = {
       return new Promise((resolve, reject) => (late = (given) => void respond(given).then(resolve, reject)))
     })
     return { transport: fetchTransport, sent, fetched: sent, late: (answer) => late(answer) }
+  },
+  'the web view'(answers) {
+    const sent: WireRequest[] = []
+    let late = (_answer: WireAnswer) => {}
+    class FakeXhr {
+      status = 0
+      responseText = ''
+      onload?: () => void
+      onerror?: () => void
+      onabort?: () => void
+      onloadend?: () => void
+      private aborted = false
+      private request: WireRequest = { method: '', url: '', headers: {}, body: undefined, ended: () => this.aborted }
+      open(method: string, url: string) {
+        Object.assign(this.request, { method, url })
+      }
+      overrideMimeType() {}
+      setRequestHeader(name: string, value: string) {
+        this.request.headers[name] = value
+      }
+      send(body: string | null) {
+        this.request.body = body ?? undefined
+        sent.push(this.request)
+        const answer = answers.shift() ?? { status: 200, text: '{"result":1}' }
+        if (answer === 'never') late = (given) => this.respond(given)
+        else this.respond(answer)
+      }
+      abort() {
+        this.aborted = true
+        this.onabort?.()
+        this.onloadend?.()
+      }
+      private respond(given: WireAnswer) {
+        queueMicrotask(() => {
+          if (this.aborted || given === 'never') return
+          if (given instanceof Error) this.onerror?.()
+          else {
+            this.status = given.status
+            this.responseText = given.text
+            this.onload?.()
+          }
+          this.onloadend?.()
+        })
+      }
+    }
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    const fetched = wires.fetch([]).sent
+    return { transport: webTransport, sent, fetched, late: (answer) => late(answer) }
   },
   'native HTTP'(answers) {
     const sent: WireRequest[] = []
@@ -457,7 +506,7 @@ describe.each(Object.keys(wires))('the protocol through %s', (name) => {
     )
     await vi.advanceTimersByTimeAsync(settings.REQUEST_TIMEOUT_MS)
     expect(heard).toEqual(['failure', 0])
-    expect(sent[0].ended()).toBe(name === 'fetch' ? true : settings.REQUEST_TIMEOUT_MS)
+    expect(sent[0].ended()).toBe(name === 'native HTTP' ? settings.REQUEST_TIMEOUT_MS : true)
     late({ status: 200, text: '{"result":1}', json: true })
     await vi.advanceTimersByTimeAsync(1000)
     expect(heard).toEqual(['failure', 0])
@@ -466,7 +515,7 @@ describe.each(Object.keys(wires))('the protocol through %s', (name) => {
   it('keeps a password in the address out of every cache and sends no referrer with it', () => {
     const { transport, sent, fetched } = through()
     createServer(settings, () => undefined, transport).send(actions.alterarpassword, { params: { password: 'nova' } })
-    // Through the phone's HTTP too, that request goes by the web view's fetch, which can promise both.
+    // Through the web view's and the phone's HTTP too, that request goes by fetch, which can promise both.
     expect(fetched).toHaveLength(1)
     expect(fetched[0]).toMatchObject({ method: 'GET', cache: 'no-store', referrerPolicy: 'no-referrer' })
     expect(query(fetched[0].url).params).toBe('{"password":"nova"}')

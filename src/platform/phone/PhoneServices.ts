@@ -3,7 +3,7 @@ import type { HttpTransport } from '../http'
 /** Everything the app asks of the phone. Callers test the run mode before any call. */
 export interface PhoneServices {
   readonly kind: 'native' | 'simulated' | 'browser'
-  /** Carries every request to the API: the phone's own HTTP stack, or the web view's fetch. */
+  /** Carries every request to the API: the phone's own HTTP stack, or the web view's. */
   http: HttpTransport
   analytics: {
     screen(name: string): void

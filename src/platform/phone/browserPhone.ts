@@ -1,4 +1,4 @@
-import { fetchTransport } from '../http'
+import { webTransport } from '../http'
 import { createWebStorage, type KeyValueStorage } from '../storage'
 import { downloadFile } from './downloadFile'
 import type { PhoneServices, SecureStorage } from './PhoneServices'
@@ -19,7 +19,7 @@ export function createWebSecureStorage(store?: KeyValueStorage): SecureStorage {
 export function createBrowserPhone(): PhoneServices {
   return {
     kind: 'browser',
-    http: fetchTransport,
+    http: webTransport,
     analytics: { screen: nothing, userId: nothing, userProperty: nothing },
     brightness: { get: () => Promise.resolve(1), set: nothing, keepOn: nothing },
     splash: { hide: nothing },

@@ -1,4 +1,4 @@
-import { fetchTransport } from '../http'
+import { webTransport } from '../http'
 import type { PhoneServices } from './PhoneServices'
 import type { RunMode } from '../settings'
 import { createBrowserPhone, createWebSecureStorage } from './browserPhone'
@@ -45,6 +45,6 @@ export function choosePhone(mode: RunMode, win: Window = window): PhoneServices 
     platform: () => SIMULATED_DEVICE.platform.toLowerCase(),
     // The version check leaves with the frame's requests rather than after the simulator's code.
     version: () => SIMULATED_DEVICE.appVersion,
-    http: fetchTransport,
+    http: webTransport,
   })
 }

@@ -8,7 +8,7 @@ export interface NativeHttp {
 
 /**
  * Requests through the phone's own HTTP stack rather than the web view's: a request to the API's
- * origin with a bearer header then needs no preflight. The protocol's rules hold as through fetch:
+ * origin with a bearer header then needs no preflight. The protocol's rules hold as through the web view's:
  * the method, address, headers and body go as built, every status comes back with its text, and a
  * request that cannot be made rejects, as a network failure. Two things differ underneath:
  *

@@ -1,4 +1,4 @@
-import { fetchTransport } from '../http'
+import { webTransport } from '../http'
 import { createWebSecureStorage } from './browserPhone'
 import { downloadFile } from './downloadFile'
 import { SIMULATED_DEVICE } from './simulatedDevice'
@@ -78,7 +78,7 @@ export function createSimulatedPhone(
   return {
     kind: 'simulated',
     // A desktop browser has no HTTP of its own beside the page's.
-    http: fetchTransport,
+    http: webTransport,
     simulator,
     analytics: {
       screen: (name) => record('analytics', 'screen', name),
