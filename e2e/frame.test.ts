@@ -65,7 +65,7 @@ test.describe('the frame start-up', () => {
     await expect(header(page).getByRole('button', { name: /^Notifications/ })).toHaveCount(0)
   })
 
-  test('signed in on the phone: the list, the user configuration and the version check follow, with analytics', async ({ page }) => {
+  test('signed in on the phone: the version check, the list and the user configuration follow, with analytics', async ({ page }) => {
     await signInBeforeStart(page, guest)
     const sent = recordSentRequests(page)
     await page.goto(appUrl('p', '/sobre/'))
@@ -74,9 +74,9 @@ test.describe('the frame start-up', () => {
       { action: 'configs', params: { hash: expect.stringMatching(/^[0-9a-f]{40}$/) } },
       { action: 'omeuqrcode', params: null },
       { action: 'norvmenuapp', params: { lang: 'en_US' } },
+      { action: 'infocheck', params: { version: '1.0.0', os: 'android' } },
       { action: 'norvnotificacoes', params: { id: 1002 } },
       { action: 'configs', params: { idcliente: 14 } },
-      { action: 'infocheck', params: { version: '1.0.0', os: 'android' } },
     ])
     await expect(header(page).getByRole('button', { name: /^Notifications/ })).toHaveText('1')
     await expect

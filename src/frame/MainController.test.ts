@@ -129,8 +129,8 @@ describe('the frame start-up', () => {
   })
 
   it.each([
-    ['online', true, ['configs', 'omeuqrcode', 'norvmenuapp', 'norvnotificacoes', 'configs']],
-    ['offline', false, ['configs', 'omeuqrcode', 'norvmenuapp', 'configs']],
+    ['online', true, ['configs', 'omeuqrcode', 'norvmenuapp', 'infocheck', 'norvnotificacoes', 'configs']],
+    ['offline', false, ['configs', 'omeuqrcode', 'norvmenuapp', 'infocheck', 'configs']],
   ])('loads the notification list before the user configuration for a signed-in user %s', async (_state, online, actions) => {
     const { controller, server } = setup({ mode: 'p', user: ana, online, realCounter: true })
     controller.start()
@@ -150,10 +150,10 @@ describe('the frame start-up', () => {
     controller.start()
     expect(phoneCalls('userId')).toEqual([['1001']])
     expect(brightness.restoreBrightness).toHaveBeenCalledOnce()
-    await flush()
-    expect(server.actions()).toEqual(['configs', 'omeuqrcode', 'norvmenuapp', 'configs', 'infocheck'])
+    // The simulator knows its version at once, so the check leaves in its turn among the frame's requests.
+    expect(server.actions()).toEqual(['configs', 'omeuqrcode', 'norvmenuapp', 'infocheck', 'configs'])
     expect(server.pending('infocheck')?.request.params).toEqual({ version: '1.0.0', os: 'android' })
-    server.calls[3].succeed({ result: { restaurante: 'Leiria' } })
+    server.calls[4].succeed({ result: { restaurante: 'Leiria' } })
     expect(phoneCalls('userProperty')).toEqual([['estabelecimento', 'Leiria']])
   })
 
@@ -421,7 +421,9 @@ describe('when the frame is destroyed before the answers arrive', () => {
   })
 
   it('sends no version check when the version arrives after the frame went', async () => {
-    const { controller, server } = setup({ mode: 'p' })
+    const { controller, server, phone } = setup({ mode: 'p' })
+    // As on a phone, whose version comes from its plugin.
+    phone.app.versionNow = undefined
     controller.start()
     controller.dispose()
     await flush()

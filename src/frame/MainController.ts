@@ -103,22 +103,26 @@ export function createMainController(deps: MainControllerDeps) {
   function infocheck() {
     if (settings.MODE === 'i') return
     const os = phone.device.platform().toLowerCase()
-    phone.app
-      .version()
-      .then(
-        live((version: string) => {
-          server.send(
-            actions.infocheck,
-            { params: { version, os } },
-            {
-              onSuccess: live((accepted) => {
-                if (!accepted) openDialog('infocheck')
-              }),
-            },
-          )
-        }),
+    const check = live((version: string) => {
+      server.send(
+        actions.infocheck,
+        { params: { version, os } },
+        {
+          onSuccess: live((accepted) => {
+            if (!accepted) openDialog('infocheck')
+          }),
+        },
       )
-      .catch(() => {})
+    })
+    // A version known at once (the simulator's) leaves in its turn among the frame's requests; a
+    // phone asks its plugin first, and the check leaves when the plugin has answered.
+    const known = phone.app.versionNow?.()
+    if (known !== undefined) check(known)
+    else
+      phone.app
+        .version()
+        .then(check)
+        .catch(() => {})
   }
 
   function abrirstore() {

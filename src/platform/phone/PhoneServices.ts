@@ -23,6 +23,8 @@ export interface PhoneServices {
     /** The handler replaces the system's own back navigation. */
     onBack(handler: () => void): void
     version(): Promise<string>
+    /** The installed version where the phone knows it without asking (the simulator's); a real phone reads it from its plugin. */
+    versionNow?(): string | undefined
   }
   dialog: {
     /** A native alert with one button; `button` undefined means the alert's default button. */

@@ -27,6 +27,7 @@ describe('a phone whose services are still on their way', () => {
     expect(phone.network.isConnected()).toBe(true)
     expect(phone.device.platform()).toBe('android')
     expect(await phone.app.version()).toBe('2.0.0')
+    expect(phone.app.versionNow?.()).toBe('2.0.0')
     expect(calls()).toEqual([])
   })
 
@@ -37,8 +38,11 @@ describe('a phone whose services are still on their way', () => {
     phone.analytics.screen('brenvo')
     phone.brightness.set(0.3)
     const version = phone.app.version()
+    // A phone that knows no version before its services has none to tell at once.
+    expect(phone.app.versionNow?.()).toBeUndefined()
     arrive()
     expect(await version).toBe('1.0.0')
+    expect(phone.app.versionNow?.()).toBe('1.0.0')
     expect(calls()).toEqual([
       ['push', 'init', {}],
       ['secureStorage', 'get', 'norv_token'],

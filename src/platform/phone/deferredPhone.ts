@@ -59,6 +59,7 @@ export function createDeferredPhone(kind: PhoneServices['kind'], arriving: Promi
       exit: () => later((p) => p.app.exit()),
       onBack: (handler) => later((p) => p.app.onBack(handler)),
       version: () => (!phone && atOnce.version ? Promise.resolve(atOnce.version()) : ask((p) => p.app.version())),
+      versionNow: () => (phone ? phone.app.versionNow?.() : atOnce.version?.()),
     },
     dialog: { alert: (message, title, button) => later((p) => p.dialog.alert(message, title, button)) },
     push: {

@@ -110,6 +110,7 @@ export function createSimulatedPhone(
       },
       onBack: (handler) => void (backHandler = handler),
       version: () => Promise.resolve(simulator.device.appVersion),
+      versionNow: () => simulator.device.appVersion,
     },
     dialog: {
       alert(message, title, button) {
