@@ -50,8 +50,8 @@ export async function start(root: Element): Promise<void> {
   // for the language's table, so that its requests leave together.
   const loadFrameStyles = takeFrameStyles(baseUrl)
   const stylesLoaded = loadFrameStyles()
-  // Next, so that the code of the phone's plugins, or of its simulator, is on its way, and the
-  // stored language's table with it, while the rest is built.
+  // Next, so that the code of the phone's plugins, or of its simulator, is on its way while the
+  // rest is built; the translator takes over the table that the entry's first module sent for.
   const phone = choosePhone(settings.MODE)
   const storage = createWebStorage()
   const translator = createTranslator({ baseUrl })

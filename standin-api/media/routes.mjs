@@ -9,14 +9,7 @@ import { partnerLogoSvg } from './partnerLogo.mjs'
 
 const CAPTION = 'NORV 2027 · Leiria'
 
-/**
- * Each kind's drawing, and the format the platform's own pictures come in: photos and banners as
- * JPEG, portraits and logos as PNG. The drawings are SVG, but a web view builds an SVG picture as a
- * document of its own on the page's main thread, with its text to lay out, where a photo is
- * decoded beside it; served as they are, they would make every list of pictures dearer than the
- * platform's.
- * @type {Record<string, (id: string) => string | undefined>}
- */
+/** Each kind's drawing, as SVG. @type {Record<string, (id: string) => string | undefined>} */
 const PICTURES = {
   oradores(id) {
     const speaker = findSpeaker(id)
@@ -37,7 +30,13 @@ const PICTURES = {
   },
 }
 
-/** @type {Record<string, 'png' | 'jpeg'>} */
+/**
+ * The format each kind is served in, as the platform's own pictures come: photos and banners as
+ * JPEG, portraits and logos as PNG. A web view builds an SVG picture as a document of its own on
+ * the page's main thread, with its text to lay out, where a photo is decoded beside it; served as
+ * drawn, they would make every list of pictures dearer than the platform's.
+ * @type {Record<string, 'png' | 'jpeg'>}
+ */
 const FORMATS = { oradores: 'png', noticias: 'jpeg', sessoes: 'jpeg', parceiros: 'png' }
 const EXTENSIONS = { png: 'png', jpeg: 'jpg' }
 
