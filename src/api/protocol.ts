@@ -15,7 +15,7 @@ export type SuccessHandler = (envelope: Envelope) => void
 export type FailureHandler = (status: number, raw: string) => void
 
 // Which transport carries the requests is the phone layer's choice: the web view's, or the phone's own HTTP.
-export { fetchTransport, webTransport, xhrTransport, type HttpRequest, type HttpResponse, type HttpTransport } from '../platform/http'
+export { fetchTransport, webTransport, type HttpRequest, type HttpResponse, type HttpTransport } from '../platform/http'
 
 /** The server sends 1, "1" or true for the same "yes"; all three count as the number 1. */
 export function resultEqualsOne(result: unknown): boolean {

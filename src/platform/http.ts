@@ -31,7 +31,7 @@ export type HttpTransport = (request: HttpRequest) => Promise<HttpResponse>
 export const webTransport: HttpTransport = (request) => (request.carriesSecret ? fetchTransport : xhrTransport)(request)
 
 /** XMLHttpRequest, its answer read as UTF-8 text whatever it declares, as fetch reads a text. */
-export const xhrTransport: HttpTransport = ({ method, url, headers, body, signal }) =>
+const xhrTransport: HttpTransport = ({ method, url, headers, body, signal }) =>
   new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest()
     xhr.open(method, url)
